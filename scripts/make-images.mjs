@@ -288,7 +288,8 @@ function aliexpressHtml() {
 // ---------------------------------------------------------------------------
 // App icon: a white "Z" wearing a pink bow, drawn on a 1024 grid.
 
-const Z_PATH = 'M292,300 L732,300 L732,400 L442,660 L732,660 L732,760 L292,760 L292,660 L582,400 L292,400 Z';
+const Z_PATH =
+  'M292,300 L732,300 L732,400 L442,660 L732,660 L732,760 L292,760 L292,660 L582,400 L292,400 Z';
 
 const BOW = `
   <g transform="translate(712,276) rotate(18) scale(1.3)">
@@ -379,7 +380,9 @@ function iconHtml(size, variant) {
     // scale the bow's outer loop stays inside it.
     motif: { tile: undefined, scale: 0.76 },
     full: { tile: null, scale: 1.08 },
-    tile: small ? { tile: { inset: 0, radius: 220 }, scale: 1.12 } : { tile: { inset: 112, radius: 190 }, scale: 0.8 },
+    tile: small
+      ? { tile: { inset: 0, radius: 220 }, scale: 1.12 }
+      : { tile: { inset: 112, radius: 190 }, scale: 0.8 },
   }[variant];
   const css = `canvas, svg { position: absolute; left: 0; top: 0; }`;
   const body = `
@@ -397,8 +400,20 @@ const JOBS = [
   { file: 'amazon.jpg', width: 240, height: 240, html: amazonHtml() },
   { file: 'aliexpress.png', width: 240, height: 240, html: aliexpressHtml() },
   { file: 'icon.png', width: 1024, height: 1024, html: iconHtml(1024, 'full') },
-  { file: 'adaptive-icon.png', width: 1024, height: 1024, html: iconHtml(1024, 'motif'), transparent: true },
-  { file: 'splash-icon.png', width: 1024, height: 1024, html: iconHtml(1024, 'tile'), transparent: true },
+  {
+    file: 'adaptive-icon.png',
+    width: 1024,
+    height: 1024,
+    html: iconHtml(1024, 'motif'),
+    transparent: true,
+  },
+  {
+    file: 'splash-icon.png',
+    width: 1024,
+    height: 1024,
+    html: iconHtml(1024, 'tile'),
+    transparent: true,
+  },
   { file: 'favicon.png', width: 48, height: 48, html: iconHtml(48, 'tile'), transparent: true },
   { file: 'icon-192.png', width: 192, height: 192, html: iconHtml(192, 'full') },
   { file: 'icon-512.png', width: 512, height: 512, html: iconHtml(512, 'full') },

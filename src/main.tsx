@@ -1,0 +1,65 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { createContext, use, useCallback, useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootStack } from '@/navigation/RootStack';
+
+/** Which theme the app uses: the platform's, or always light or dark. */
+export type AppThemeMode = 'system' | 'light' | 'dark';
+
+/** The root's state as views below it see it. */
+export interface MyAppState {
+  readonly themeMode: AppThemeMode;
+  /** Switches the whole app to the theme `mode` selects (for this run only). */
+  setThemeMode(mode: AppThemeMode): void;
+}
+
+const RootStateContext = createContext<MyAppState | null>(null);
+
+/** The root: holds the theme mode and shows the screen stack. */
+export function MyApp() {
+  // A new object on every call, so setting the current mode still rebuilds.
+  const [state, setState] = useState<{ mode: AppThemeMode }>({ mode: 'system' });
+  const platformScheme = useColorScheme();
+  const setThemeMode = useCallback((mode: AppThemeMode) => setState({ mode }), []);
+  const rootState = useMemo<MyAppState>(
+    () => ({ themeMode: state.mode, setThemeMode }),
+    [state, setThemeMode],
+  );
+  const isDark = state.mode === 'dark' || (state.mode === 'system' && platformScheme === 'dark');
+
+  return (
+    <RootStateContext.Provider value={rootState}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <NavigationContainer
+            theme={isDark ? DarkTheme : DefaultTheme}
+            documentTitle={{ formatter: () => 'Zorvik Accessories' }}
+          >
+            <StatusBar style="light" />
+            <RootStack />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </RootStateContext.Provider>
+  );
+}
+
+/**
+ * The nearest root state above the calling view, or null when there is none.
+ * Reads a context, so call it while rendering.
+ */
+MyApp.of = function of(): MyAppState | null {
+  // `use` may be read from any function called during render, unlike the use* hooks.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return use(RootStateContext);
+};
+
+/** The entry point: hands the root to the platform. Reads nothing, awaits nothing. */
+export function main(): void {
+  registerRootComponent(MyApp);
+}

@@ -1,0 +1,51 @@
+import { JsonObject, JsonValue } from './JsonValue';
+import { readAny, readText } from './readText';
+
+/** One entry of the products file, shared by reference and never changed. */
+export class Product {
+  private constructor(
+    readonly title: string,
+    readonly imageUrl: string,
+    readonly category: string,
+    readonly description: string,
+    /** As the file gives it; shown through `priceText`. */
+    readonly price: JsonValue,
+    /** As the file gives it; shown only when `reviewCount` is numerically 0. */
+    readonly rating: JsonValue,
+    /** As the file gives it; only ever compared with 0. */
+    readonly reviewCount: JsonValue,
+    readonly affiliateLink: string,
+    /** "amazon" exactly selects the Amazon logo; anything else the AliExpress one. */
+    readonly shop: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /**
+   * Builds a product from one decoded object. Keys are read in a fixed order and
+   * each text key is tested right after it is read, so the first bad key in that
+   * order decides the error. Price, rating and review count are never tested.
+   */
+  static fromJson(json: JsonObject): Product {
+    const title = readText(json, 'Product', 'title');
+    const imageUrl = readText(json, 'Product', 'imageUrl');
+    const category = readText(json, 'Product', 'category');
+    const description = readText(json, 'Product', 'description');
+    const price = readAny(json, 'price');
+    const rating = readAny(json, 'rating');
+    const reviewCount = readAny(json, 'reviewCount');
+    const affiliateLink = readText(json, 'Product', 'affiliateLink');
+    const shop = readText(json, 'Product', 'shop');
+    return new Product(
+      title,
+      imageUrl,
+      category,
+      description,
+      price,
+      rating,
+      reviewCount,
+      affiliateLink,
+      shop,
+    );
+  }
+}

@@ -1,0 +1,32 @@
+/**
+ * The colours that carry meaning in the app. Everything else comes from React
+ * Navigation's standard light and dark themes.
+ */
+export const colors = {
+  /** Brand gradient, top-left to bottom-right. */
+  brandLight: ['#2196F3', '#9C27B0'] as const,
+  brandDark: ['#4A148C', '#000000'] as const,
+  /** About page top bar and feature icons. */
+  redAccent: '#E53935',
+  /** Buy button. */
+  teal: '#009688',
+  /** Rating star. */
+  star: '#FF9800',
+  /** Search prompt. */
+  prompt: '#4CAF50',
+  /** Spinners. */
+  spinnerBlue: '#2196F3',
+  spinnerOrange: '#FF9800',
+  /** Settings row icons. */
+  iconBlue: '#2196F3',
+  iconAmber: '#FFC107',
+  iconPurple: '#9C27B0',
+  iconRed: '#F44336',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Black at 54 %: the grey of secondary texts. */
+  grey: 'rgba(0, 0, 0, 0.54)',
+  /** White at 54 %: unselected tab items. */
+  whiteDim: 'rgba(255, 255, 255, 0.54)',
+  notFoundGrey: '#9E9E9E',
+} as const;

@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { test as base, expect, Page } from '@playwright/test';
+
+/** Catalogue pictures in the fixtures live on this host; tests serve them locally. */
+export const IMAGE_HOST = 'img.zorvik.test';
+
+// Any picture will do; the banner is a real JPEG of a reasonable size.
+const PICTURE = readFileSync(join(__dirname, '../../assets/images/2.jpg'));
+
+/** Addresses the app handed to window.open, in order. */
+export async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice());
+}
+
+type Fixtures = {
+  /** Requests for catalogue pictures, in order. */
+  imageRequests: string[];
+};
+
+/**
+ * Every test: nothing leaves the machine, catalogue pictures come from memory
+ * (paths under /broken/ fail), and window.open is recorded instead of opening tabs.
+ */
+export const test = base.extend<Fixtures>({
+  imageRequests: async ({ page }, use) => {
+    const requests: string[] = [];
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      async (route) => {
+        const url = new URL(route.request().url());
+        if (url.hostname === IMAGE_HOST || url.hostname === 'placehold.co') {
+          requests.push(url.href);
+          if (url.pathname.startsWith('/broken/')) return route.fulfill({ status: 404, body: '' });
+          return route.fulfill({ status: 200, contentType: 'image/jpeg', body: PICTURE });
+        }
+        return route.abort();
+      },
+    );
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return { opener: window, closed: false } as unknown as Window;
+      }) as typeof window.open;
+    });
+    await use(requests);
+  },
+  page: async ({ page }, use) => {
+    await use(page);
+  },
+});
+
+// Pull the routing fixture into every test, even those that do not name it.
+test.beforeEach(async ({ imageRequests }) => {
+  void imageRequests;
+});
+
+export { expect };
+
+/** The CSS background colour of the first element matching `selector`. */
+export async function backgroundOf(page: Page, testId: string): Promise<string> {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+}
