@@ -1,12 +1,25 @@
 // Metro settings: the two catalogue files reach the app as their raw text (see
 // scripts/catalogue-transformer.js), so integers and reals stay apart.
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformerPath = require.resolve('./scripts/catalogue-transformer.js');
+
 // Transformer settings are part of Metro's cache key: a build from another
-// catalogue folder (the browser tests' fixtures) never reuses this one's output.
+// catalogue folder (the browser tests' fixtures) never reuses this one's output,
+// and an edit to that folder, which Metro does not watch, changes the key too.
+const catalogueDir = process.env.CATALOGUE_DIR ?? '';
 config.transformer.catalogueTransform = 'raw-text-1';
-config.transformer.catalogueDir = process.env.CATALOGUE_DIR ?? '';
+config.transformer.catalogueDir = catalogueDir;
+if (catalogueDir) {
+  const hash = crypto.createHash('sha1');
+  for (const name of ['allproducts.json', 'categories.json']) {
+    hash.update(fs.readFileSync(path.resolve(__dirname, catalogueDir, name)));
+  }
+  config.transformer.catalogueHash = hash.digest('hex');
+}
 
 module.exports = config;

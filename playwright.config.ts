@@ -2,9 +2,13 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './tests/e2e/browser';
 
-/** Web exports under test: the packaged catalogue, and the small fixture catalogue. */
-export const SAMPLE_URL = 'http://127.0.0.1:4310';
-export const FIXTURE_URL = 'http://127.0.0.1:4311';
+// Web exports under test: the packaged catalogue, and the small fixture catalogue.
+// The E2E_* variables let several checkouts test side by side.
+const portBase = Number(process.env.E2E_PORT_BASE ?? 4310);
+const sampleDir = process.env.E2E_SAMPLE_DIR ?? 'dist';
+const fixtureDir = process.env.E2E_FIXTURE_DIR ?? 'dist-fixture';
+export const SAMPLE_URL = `http://127.0.0.1:${portBase}`;
+export const FIXTURE_URL = `http://127.0.0.1:${portBase + 1}`;
 
 export default defineConfig({
   testDir: './tests/e2e',
@@ -23,12 +27,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node scripts/serve-static.mjs dist 4310',
+      command: `node scripts/serve-static.mjs ${sampleDir} ${portBase}`,
       url: `${SAMPLE_URL}/__health`,
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: 'node scripts/serve-static.mjs dist-fixture 4311',
+      command: `node scripts/serve-static.mjs ${fixtureDir} ${portBase + 1}`,
       url: `${FIXTURE_URL}/__health`,
       reuseExistingServer: !process.env.CI,
     },

@@ -2,6 +2,7 @@
 //   node scripts/build-web.mjs            -> dist/          (the packaged catalogue)
 //   node scripts/build-web.mjs --fixture  -> dist-fixture/  (tests/fixtures/catalogue)
 //   node scripts/build-web.mjs --catalogue DIR --out OUT
+// E2E_SAMPLE_DIR and E2E_FIXTURE_DIR move the default output folders.
 import { spawnSync } from 'node:child_process';
 
 const args = process.argv.slice(2);
@@ -14,17 +15,13 @@ let catalogue = option('--catalogue');
 let out = option('--out');
 if (args.includes('--fixture')) {
   catalogue ??= 'tests/fixtures/catalogue';
-  out ??= 'dist-fixture';
+  out ??= process.env.E2E_FIXTURE_DIR ?? 'dist-fixture';
 }
-out ??= 'dist';
+out ??= process.env.E2E_SAMPLE_DIR ?? 'dist';
 
 const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
 const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out];
-if (catalogue) {
-  env.CATALOGUE_DIR = catalogue;
-  // Another catalogue folder changes Metro's cache key, but a clear cache also
-  // picks up edits to that folder, which Metro does not watch.
-  exportArgs.push('--clear');
-}
+// Another catalogue folder changes Metro's cache key (see metro.config.js).
+if (catalogue) env.CATALOGUE_DIR = catalogue;
 const result = spawnSync('npx', exportArgs, { stdio: 'inherit', env });
 process.exit(result.status ?? 1);

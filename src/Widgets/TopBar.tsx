@@ -1,0 +1,65 @@
+import { Header, HeaderBackButton } from '@react-navigation/elements';
+import { useNavigation, useTheme } from '@react-navigation/native';
+import { ReactNode } from 'react';
+import { TextStyle } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+import { BrandGradient } from './BrandGradient';
+
+/**
+ * A screen's top bar on the brand gradient, flat. `back` shows the standard
+ * back control, which pops the screen. Titles are white unless
+ * `themedTitle` asks for the theme's default title colour.
+ */
+export function TopBar({
+  title,
+  back = false,
+  themedTitle = false,
+  titleStyle,
+  left,
+  right,
+  titleNode,
+  background,
+}: {
+  title: string;
+  back?: boolean;
+  themedTitle?: boolean;
+  titleStyle?: TextStyle;
+  /** Replaces the standard back control. */
+  left?: () => ReactNode;
+  right?: () => ReactNode;
+  /** Replaces the title text (the search field, for one). */
+  titleNode?: () => ReactNode;
+  /** Replaces the brand gradient. */
+  background?: () => ReactNode;
+}) {
+  const navigation = useNavigation();
+  const theme = useTheme();
+  const tint = themedTitle ? theme.colors.text : colors.white;
+  return (
+    <Header
+      title={title}
+      headerTitle={titleNode}
+      headerTitleAlign="left"
+      headerTintColor={tint}
+      headerTitleStyle={[{ color: tint }, titleStyle]}
+      headerShadowVisible={false}
+      headerBackground={background ?? (() => <BrandGradient testID="top-bar-gradient" />)}
+      headerLeft={
+        left ??
+        (back
+          ? (props) => (
+              <HeaderBackButton
+                {...props}
+                tintColor={tint}
+                onPress={() => navigation.goBack()}
+                accessibilityLabel="Back"
+              />
+            )
+          : undefined)
+      }
+      headerRight={right}
+    />
+  );
+}
