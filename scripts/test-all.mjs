@@ -6,6 +6,11 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ensureChromium, ensurePackages } from './setup.mjs';
+
+ensurePackages();
+ensureChromium();
+
 const outDir = 'test-results';
 mkdirSync(outDir, { recursive: true });
 let passed = 0;
