@@ -16,4 +16,7 @@ export const settings = {
   privacyPolicyUrl: 'https://zorvik-accessories.example.com/privacy',
   contactEmail: 'hello@zorvik-accessories.example.com',
   contactPhone: '+1 555 010 2030',
+  /** Shown near the paid links (product detail, about page), as affiliate programmes require. */
+  affiliateDisclosure:
+    'As an Amazon Associate and AliExpress affiliate, we earn from qualifying purchases.',
 } as const;
