@@ -54,12 +54,16 @@ const SENTENCES = [
   "Soft cotton lining keeps the doll's vinyl free of stains even after long play.",
   'Every seam is finished by hand, so small differences from the photo are normal.',
   'Fits most 28 to 32 cm fashion dolls; the doll itself is not included.',
-  'Collectors love the \\"limited edition\\" stamp on the inside label.',
   'Made of BPA-free materials and tested for children over 3 years.',
   'Élégant et durable: a favourite of doll clubs from Paris to Kyoto.',
-  'Line one of the care notes.\\nLine two: keep away from direct sunlight.',
-  'Shipped in recycled packaging \\u2014 no plastic film.',
   'Sparkles \u2728 under any light, from the window sill to the display shelf.',
+];
+
+// Written as JSON escapes in the file; about one product in eight carries one.
+const ESCAPED_SENTENCES = [
+  'Collectors love the \\"limited edition\\" stamp on the inside label.',
+  'Care notes:\\nkeep away from direct sunlight.',
+  'Shipped in recycled packaging \\u2014 no plastic film.',
   'A gift every collector will love \\ud83d\\udc96 (and so will the doll).',
 ];
 
@@ -88,6 +92,7 @@ export function generateCatalogue(count: number, seed = 2024): string {
     const sentences: string[] = [];
     const sentenceCount = 2 + Math.floor(random() * 5);
     for (let s = 0; s < sentenceCount; s++) sentences.push(pick(SENTENCES));
+    if (random() < 0.125) sentences.push(pick(ESCAPED_SENTENCES));
 
     const cents = Math.floor(random() * 9000) + 100;
     const form = random();
