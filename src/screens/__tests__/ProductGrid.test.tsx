@@ -1,0 +1,222 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useReducer } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { JsonValue } from '@/models/JsonValue';
+import { Product } from '@/models/Product';
+import type { RootStackParamList } from '@/navigation/types';
+
+import { ProducwtGrid } from '../ProductGrid';
+
+// A plain view that keeps the props, so tests can read the source and fire its events.
+jest.mock('expo-image', () => ({
+  Image: (props: object) => require('react').createElement(require('react-native').View, props),
+}));
+
+// Seeded in turn, so every run draws the same orders and figures.
+jest.mock('@/platform/random', () => {
+  const actual = jest.requireActual('@/platform/random');
+  let seed = 1;
+  return { ...actual, createRandom: jest.fn(() => actual.createRandom(seed++)) };
+});
+
+const LOGOS: Record<string, unknown> = {
+  'amazon.jpg': require('../../../assets/images/amazon.jpg'),
+  'aliexpress.png': require('../../../assets/images/aliexpress.png'),
+};
+
+function product(title: string, fields: { price?: JsonValue; shop?: string } = {}): Product {
+  return Product.fromJson({
+    title,
+    imageUrl: `https://img.zorvik.test/${encodeURIComponent(title)}.png`,
+    category: 'Bags',
+    description: `About ${title}.`,
+    price: fields.price ?? 10n,
+    rating: 4.5,
+    reviewCount: 3n,
+    affiliateLink: `https://shop.example/${encodeURIComponent(title)}`,
+    shop: fields.shop ?? 'amazon',
+  });
+}
+
+const productsNamed = (count: number) =>
+  Array.from({ length: count }, (_, i) => product(`Product ${i}`));
+
+const cards = () => screen.queryAllByRole('button', { name: /stars$/ });
+const cardTitles = () => cards().map((card) => card.props.accessibilityLabel.split(', ')[0]);
+const cardFigure = (card: ReturnType<typeof cards>[number]) =>
+  Number(card.props.accessibilityLabel.match(/(\d+) stars$/)[1]);
+
+type Opened = RootStackParamList['ProductDetail'];
+const Stack = createStackNavigator<RootStackParamList>();
+
+let rebuildHolder: () => void = () => {};
+
+/**
+ * The grid on a real stack, in a holder screen that `rebuildHolder` re-renders;
+ * the detail route only records what it was given.
+ */
+function renderInStack(products: Product[], opened: Opened[] = []) {
+  function Holder() {
+    const [, rebuild] = useReducer((n: number) => n + 1, 0);
+    rebuildHolder = () => act(rebuild);
+    return (
+      <View>
+        <ProducwtGrid products={products} />
+      </View>
+    );
+  }
+  function Detail({ route, navigation }: StackScreenProps<RootStackParamList, 'ProductDetail'>) {
+    opened.push(route.params);
+    return (
+      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+        <Text>{`Detail of ${route.params.product.title}`}</Text>
+      </Pressable>
+    );
+  }
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Main" component={Holder} />
+        <Stack.Screen name="ProductDetail" component={Detail} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('ProducwtGrid', () => {
+  describe('how many cards', () => {
+    it.each([
+      [0, 0],
+      [3, 3],
+      [40, 40],
+      [41, 40],
+    ])('%i products give %i cards', (given, shown) => {
+      renderInStack(productsNamed(given));
+      expect(cards()).toHaveLength(shown);
+      expect(
+        screen.queryByTestId('card-picture-error', { includeHiddenElements: true }),
+      ).toBeNull();
+    });
+
+    it('puts the third of 3 cards alone at the left of a second row', () => {
+      renderInStack(productsNamed(3));
+      const rows = screen.getAllByTestId('grid-row');
+      expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([2, 1]);
+      // The lone card sits in the left cell; an empty cell keeps it at half the width.
+      const [left, right] = rows[1]!.children as typeof rows;
+      expect(within(left!).getByRole('button').props.accessibilityLabel).toMatch(/^Product/);
+      expect(within(right!).queryAllByRole('button')).toHaveLength(0);
+    });
+  });
+
+  describe('the order', () => {
+    it('reorders the caller list in place and shows it in that order', () => {
+      const list = productsNamed(12);
+      const original = [...list];
+      renderInStack(list);
+      expect(list).not.toEqual(original);
+      expect(new Set(list)).toEqual(new Set(original));
+      expect(cardTitles()).toEqual(list.map((p) => p.title));
+    });
+
+    it('shows the first 40 after the shuffle, another set and figures at each rebuild', () => {
+      const list = productsNamed(41);
+      renderInStack(list);
+      const leftOut = new Set<string>();
+      const figures = new Set<string>();
+      for (let build = 0; build < 8; build++) {
+        expect(cardTitles()).toEqual(list.slice(0, 40).map((p) => p.title));
+        leftOut.add(list[40]!.title);
+        figures.add(cards().map(cardFigure).join());
+        rebuildHolder();
+      }
+      expect(leftOut.size).toBeGreaterThan(1);
+      expect(figures.size).toBeGreaterThan(1);
+    });
+
+    it('shows each card with its own product picture', () => {
+      const list = productsNamed(5);
+      renderInStack(list);
+      const pictures = screen.getAllByTestId('card-picture', { includeHiddenElements: true });
+      expect(pictures.map((p) => p.props.source.uri)).toEqual(list.map((p) => p.imageUrl));
+    });
+  });
+
+  describe('star figures', () => {
+    it('are 3, 4 or 5 on every card, all three showing up', () => {
+      renderInStack(productsNamed(40));
+      const figures = cards().map(cardFigure);
+      expect(figures.every((n) => n >= 3 && n <= 5)).toBe(true);
+      expect(new Set(figures)).toEqual(new Set([3, 4, 5]));
+    });
+
+    it('hand the tapped product and its very figure to the detail screen', () => {
+      const opened: Opened[] = [];
+      const list = productsNamed(6);
+      renderInStack(list, opened);
+      const card = cards()[4]!;
+      const figure = cardFigure(card);
+      fireEvent.press(card);
+      expect(screen.getByText(`Detail of ${list[4]!.title}`)).toBeTruthy();
+      expect(opened.at(-1)!.product).toBe(list[4]);
+      expect(opened.at(-1)!.cardRating).toBe(figure);
+    });
+
+    it('are unchanged with the cards when the detail screen is popped', () => {
+      renderInStack(productsNamed(6));
+      const before = cards().map((c) => c.props.accessibilityLabel);
+      fireEvent.press(cards()[0]!);
+      act(() => fireEvent.press(screen.getByText(/^Detail of/)));
+      expect(cards().map((c) => c.props.accessibilityLabel)).toEqual(before);
+    });
+  });
+
+  it.each([
+    ['amazon', 'amazon.jpg'],
+    ['Amazon', 'aliexpress.png'],
+    [' amazon', 'aliexpress.png'],
+    ['aliexpress', 'aliexpress.png'],
+    ['', 'aliexpress.png'],
+  ])('shop %j shows the %s badge', (shop, file) => {
+    renderInStack([product('Bag', { shop })]);
+    const badge = screen.getByTestId('shop-badge', { includeHiddenElements: true });
+    expect(badge.props.source).toBe(LOGOS[file]);
+  });
+
+  it.each<[JsonValue, string]>([
+    [12n, '$12'],
+    [9.5, '$9.5'],
+    [10.0, '$10.0'],
+    ['9.99', '$9.99'],
+    ['$9.99', '$9.99'],
+    ['9.99$', '9.99$'],
+  ])('price %p shows as %s', (price, text) => {
+    renderInStack([product('Bag', { price })]);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(cards()[0]!.props.accessibilityLabel).toMatch(
+      new RegExp(`^Bag, ${text.replace(/\$/g, '\\$')}, [345] stars$`),
+    );
+  });
+
+  it('shows the error icon for a picture that fails, the card still working', () => {
+    const opened: Opened[] = [];
+    renderInStack([product('Broken Hat', { price: 7.25 })], opened);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('card-picture-error', hidden)).toBeNull();
+    fireEvent(screen.getByTestId('card-picture', hidden), 'error', { error: 'HTTP 404' });
+    expect(screen.getByTestId('card-picture-error', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('card-picture', hidden)).toBeNull();
+    expect(screen.getByText('Broken Hat')).toBeTruthy();
+    expect(screen.getByText('$7.25')).toBeTruthy();
+    fireEvent.press(cards()[0]!);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('cuts a long title to one line', () => {
+    renderInStack([product('A very long title '.repeat(8))]);
+    expect(screen.getByText(/^A very long title/).props.numberOfLines).toBe(1);
+  });
+});
