@@ -1,4 +1,19 @@
-import { JsonObject, JsonValue, kindOf } from './JsonValue';
+import { JsonKind, JsonObject, JsonValue, kindOf } from './JsonValue';
+
+/**
+ * A text key of a record that is missing or of another kind. The message is the
+ * load error's cause text; the fields let the catalogue checker point at the key.
+ */
+export class TextKeyError extends TypeError {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    /** The kind found, or undefined when the key is missing. */
+    readonly found: JsonKind | undefined,
+  ) {
+    super(`${record} "${key}": expected text, found ${found ?? 'nothing (the key is missing)'}`);
+  }
+}
 
 /**
  * Reads a member that must be text, failing with a TypeError that names the
@@ -7,8 +22,7 @@ import { JsonObject, JsonValue, kindOf } from './JsonValue';
 export function readText(json: JsonObject, record: string, key: string): string {
   const value = json[key];
   if (typeof value === 'string') return value;
-  const found = value === undefined ? 'nothing (the key is missing)' : kindOf(value);
-  throw new TypeError(`${record} "${key}": expected text, found ${found}`);
+  throw new TextKeyError(record, key, value === undefined ? undefined : kindOf(value));
 }
 
 /** Reads a member of any kind; a missing key gives null. */

@@ -1,0 +1,395 @@
+import { readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
+
+import { Category } from '@/models/Category';
+import {
+  decodeJsonWithPositions,
+  isJsonObject,
+  JsonObject,
+  JsonPositions,
+  JsonSyntaxError,
+  kindOf,
+  priceText,
+} from '@/models/JsonValue';
+import { Product } from '@/models/Product';
+import { readAny, TextKeyError } from '@/models/readText';
+import { isWebAddress } from '@/platform/urlScheme';
+import { decodeRecords } from '@/Provider/ProductsService';
+
+import { FileFindings, Finding, Report } from './findings';
+import { missingAffiliate } from './links';
+import { decodeUtf8, Utf8Fault } from './utf8';
+
+export const PRODUCTS_FILE = 'allproducts.json';
+export const CATEGORIES_FILE = 'categories.json';
+
+/** One catalogue file as read: its name for messages and its text, or why there is none. */
+export type Source =
+  | { file: string; text: string; utf8Faults?: Utf8Fault[] }
+  | { file: string; unreadable: string };
+
+/** Checks `DIR/allproducts.json` and `DIR/categories.json`, naming them relative to `cwd`. */
+export function checkCatalogue(dir: string, cwd: string = process.cwd()): Report {
+  return checkSources(
+    readSource(resolve(cwd, dir, PRODUCTS_FILE), cwd),
+    readSource(resolve(cwd, dir, CATEGORIES_FILE), cwd),
+  );
+}
+
+/** Checks two catalogue texts already in memory (the benchmark's entry point). */
+export function checkTexts(
+  productsText: string,
+  categoriesText: string,
+  files = { products: PRODUCTS_FILE, categories: CATEGORIES_FILE },
+): Report {
+  return checkSources(
+    { file: files.products, text: productsText },
+    { file: files.categories, text: categoriesText },
+  );
+}
+
+export function readSource(path: string, cwd: string = process.cwd()): Source {
+  const file = relative(cwd, path) || path;
+  let bytes: Buffer;
+  try {
+    bytes = readFileSync(path);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    return {
+      file,
+      unreadable: code === 'ENOENT' ? 'file not found' : `cannot read the file (${code})`,
+    };
+  }
+  const { text, faults } = decodeUtf8(bytes);
+  return { file, text, utf8Faults: faults };
+}
+
+export function checkSources(productsSource: Source, categoriesSource: Source): Report {
+  const products = openFile(productsSource, 'product', 'products', Product.fromJson);
+  const categories = openFile(categoriesSource, 'category', 'categories', Category.fromJson);
+
+  if (products.walk) {
+    for (const element of products.walk.elements) checkProduct(products.findings!, element);
+    checkDuplicateProducts(products.findings!, products.walk.elements);
+  }
+  if (categories.walk) {
+    for (const element of categories.walk.elements) {
+      checkAddress(categories.findings!, element, 'imageUrl');
+    }
+    checkDuplicateCategories(categories.findings!, categories.walk.elements);
+  }
+  if (products.walk && categories.walk) {
+    checkEmptyCategories(categories.findings!, categories.walk.elements, products.walk.elements);
+    checkProductCategories(products.findings!, products.walk.elements, categories.walk.elements);
+  }
+
+  const findings = [...products.located(), ...categories.located()];
+  const errors = findings.filter((f) => f.severity === 'error').length;
+  return {
+    findings,
+    summary: {
+      products: products.walk?.count ?? 0,
+      categories: categories.walk?.count ?? 0,
+      errors,
+      warnings: findings.length - errors,
+    },
+  };
+}
+
+interface Element {
+  json: JsonObject;
+  /** Offset of the element's `{`. */
+  offset: number;
+  positions: JsonPositions;
+}
+
+interface Walk {
+  count: number;
+  elements: Element[];
+}
+
+function openFile<T>(
+  source: Source,
+  one: string,
+  many: string,
+  fromJson: (json: JsonObject) => T,
+): { findings?: FileFindings; walk?: Walk; located: () => Finding[] } {
+  if ('unreadable' in source) {
+    const finding: Finding = {
+      file: source.file,
+      line: 1,
+      column: 1,
+      severity: 'error',
+      message: source.unreadable,
+    };
+    return { located: () => [finding] };
+  }
+  const findings = new FileFindings(source.file, source.text);
+  const utf8 = (source.utf8Faults ?? []).map(
+    (fault): Finding => ({
+      file: source.file,
+      line: fault.line,
+      column: fault.column,
+      severity: 'error',
+      message:
+        `not valid UTF-8: ${fault.bytes.map(hex).join(' ')} at byte ${fault.byteOffset} ` +
+        `(the app shows "\uFFFD" in its place); save the file as UTF-8`,
+    }),
+  );
+  const walk = walkFile(findings, one, many, fromJson);
+  return { findings, walk, located: () => [...utf8, ...findings.resolve()] };
+}
+
+/**
+ * Decodes a file the way the app does and tests every element with the app's
+ * own `fromJson`, reporting every fault rather than stopping at the first.
+ */
+function walkFile<T>(
+  findings: FileFindings,
+  one: string,
+  many: string,
+  fromJson: (json: JsonObject) => T,
+): Walk | undefined {
+  let decoded: ReturnType<typeof decodeJsonWithPositions>;
+  try {
+    decoded = decodeJsonWithPositions(findings.text);
+  } catch (error) {
+    if (!(error instanceof JsonSyntaxError)) throw error;
+    findings.error(error.offset, `invalid JSON: ${error.detail}`);
+    return undefined;
+  }
+  const { value, positions } = decoded;
+  if (!Array.isArray(value)) {
+    const start = Math.max(0, findings.text.search(/\S/));
+    findings.error(start, `the file must hold an array of ${many}, found ${kindOf(value)}`);
+    return undefined;
+  }
+  const elements: Element[] = [];
+  for (let i = 0; i < value.length; i++) {
+    const json = value[i]!;
+    const offset = positions.valueAt(value, i)!;
+    if (!isJsonObject(json)) {
+      findings.error(offset, `each of the ${many} must be an object, found ${kindOf(json)}`);
+      continue;
+    }
+    for (const fault of textKeyFaults(json, fromJson)) {
+      if (fault.found === undefined) {
+        findings.error(offset, `this ${one} has no "${fault.key}"; it must be text`);
+      } else {
+        const at = positions.valueAt(json, fault.key) ?? offset;
+        findings.error(at, `"${fault.key}" must be text, found ${fault.found}`);
+      }
+    }
+    elements.push({ json, offset, positions });
+  }
+  if (findings.errorCount === 0) {
+    // The app's own load is the last word: the checker must never pass a file it rejects.
+    try {
+      decodeRecords(findings.text, fromJson);
+    } catch (error) {
+      findings.error(0, `the app cannot load this file: ${String(error)}`);
+    }
+  }
+  return { count: value.length, elements };
+}
+
+/**
+ * Every text key that `fromJson` rejects, in its reading order: after each
+ * rejection the key is stood in for by an empty text and the element tried again.
+ */
+function textKeyFaults<T>(json: JsonObject, fromJson: (json: JsonObject) => T): TextKeyError[] {
+  const faults: TextKeyError[] = [];
+  let probe = json;
+  for (;;) {
+    try {
+      fromJson(probe);
+      return faults;
+    } catch (error) {
+      if (!(error instanceof TextKeyError)) throw error;
+      faults.push(error);
+      if (probe === json) probe = { ...json };
+      probe[error.key] = '';
+    }
+  }
+}
+
+function checkProduct(findings: FileFindings, element: Element): void {
+  const { json } = element;
+  checkAddress(findings, element, 'imageUrl');
+  checkAddress(findings, element, 'affiliateLink');
+
+  const { shop } = json;
+  if (typeof shop === 'string' && shop !== 'amazon' && shop !== 'aliexpress') {
+    const hint =
+      shop.trim().toLowerCase() === 'amazon' ? '; write "amazon" for the Amazon badge' : '';
+    findings.warning(
+      valueOffset(element, 'shop'),
+      `shop ${quote(shop)} is neither "amazon" nor "aliexpress": the app shows the AliExpress badge${hint}`,
+    );
+  }
+
+  const price = readAny(json, 'price');
+  if (price === null || price === '' || typeof price === 'boolean' || typeof price === 'object') {
+    const what = !('price' in json) ? 'missing' : price === '' ? 'empty text' : kindOf(price);
+    findings.warning(
+      valueOffset(element, 'price'),
+      `"price" is ${what}: the app shows it as ${quote(priceText(price))}`,
+    );
+  }
+
+  const { reviewCount } = json;
+  if (typeof reviewCount === 'string') {
+    findings.warning(
+      valueOffset(element, 'reviewCount'),
+      `"reviewCount" is text (${quote(reviewCount)}), not a number: ` +
+        'the app only compares it with the number 0, and a text never counts as zero reviews',
+    );
+  }
+}
+
+function checkAddress(findings: FileFindings, element: Element, key: 'imageUrl' | 'affiliateLink') {
+  const url = element.json[key];
+  if (typeof url !== 'string') return;
+  const at = valueOffset(element, key);
+  if (!isWebAddress(url)) {
+    const effect =
+      key === 'imageUrl' ? 'the app cannot show the picture' : 'the buy button cannot open it';
+    findings.error(
+      at,
+      `"${key}" is not an absolute http or https address (${quote(url)}): ${effect}`,
+    );
+    return;
+  }
+  const parsed = new URL(url);
+  if (key === 'imageUrl') {
+    if (parsed.protocol === 'http:') {
+      findings.warning(
+        at,
+        'the picture address uses http:, not https:; phones may refuse to load it',
+      );
+    }
+    return;
+  }
+  const shop = missingAffiliate(parsed);
+  if (shop === 'Amazon') {
+    findings.warning(
+      at,
+      'Amazon link without a "tag" parameter: sales through it earn no commission',
+    );
+  } else if (shop === 'AliExpress') {
+    findings.warning(
+      at,
+      'AliExpress link without an affiliate parameter (aff_...): sales through it earn no commission',
+    );
+  }
+}
+
+function checkDuplicateProducts(findings: FileFindings, elements: Element[]): void {
+  const first = new Map<string, number>();
+  for (const element of elements) {
+    const { title, shop } = element.json;
+    if (typeof title !== 'string' || typeof shop !== 'string') continue;
+    const key = `${shop}\u0000${title}`;
+    const at = valueOffset(element, 'title');
+    const earlier = first.get(key);
+    if (earlier === undefined) first.set(key, at);
+    else {
+      findings.warning(
+        at,
+        `the product ${quote(title)} of shop ${quote(shop)} is listed twice (first at line {line})`,
+        earlier,
+      );
+    }
+  }
+}
+
+function checkDuplicateCategories(findings: FileFindings, elements: Element[]): void {
+  const first = new Map<string, number>();
+  for (const element of elements) {
+    const { title } = element.json;
+    if (typeof title !== 'string') continue;
+    const at = valueOffset(element, 'title');
+    const earlier = first.get(title);
+    if (earlier === undefined) first.set(title, at);
+    else {
+      findings.warning(
+        at,
+        `the category ${quote(title)} is listed twice (first at line {line}); both tiles show the same products`,
+        earlier,
+      );
+    }
+  }
+}
+
+function checkEmptyCategories(
+  findings: FileFindings,
+  categories: Element[],
+  products: Element[],
+): void {
+  const used = new Set<string>();
+  for (const { json } of products) if (typeof json.category === 'string') used.add(json.category);
+  for (const element of categories) {
+    const { title } = element.json;
+    if (typeof title === 'string' && !used.has(title)) {
+      findings.warning(
+        valueOffset(element, 'title'),
+        `no product belongs to the category ${quote(title)}: its screen would show the loading spinner for ever`,
+      );
+    }
+  }
+}
+
+function checkProductCategories(
+  findings: FileFindings,
+  products: Element[],
+  categories: Element[],
+): void {
+  const titles = new Set<string>();
+  const loose = new Map<string, string>();
+  for (const { json } of categories) {
+    if (typeof json.title !== 'string') continue;
+    titles.add(json.title);
+    if (!loose.has(looseForm(json.title))) loose.set(looseForm(json.title), json.title);
+  }
+  for (const element of products) {
+    const { category } = element.json;
+    if (typeof category !== 'string' || titles.has(category)) continue;
+    const near = loose.get(looseForm(category));
+    const at = valueOffset(element, 'category');
+    if (near === undefined) {
+      findings.warning(
+        at,
+        `the category ${quote(category)} matches no category title: the product shows under no category`,
+      );
+    } else {
+      findings.warning(
+        at,
+        `the category ${quote(category)} matches no category title; it differs from ${quote(near)} ` +
+          `only in ${difference(category, near)}, and the app matches titles exactly`,
+      );
+    }
+  }
+}
+
+function looseForm(title: string): string {
+  return title.trim().toLowerCase();
+}
+
+function difference(a: string, b: string): string {
+  if (a.trim() === b.trim()) return 'surrounding spaces';
+  if (a.toLowerCase() === b.toLowerCase()) return 'letter case';
+  return 'letter case and surrounding spaces';
+}
+
+/** Where a member's value starts, or the element's `{` when the key is missing. */
+function valueOffset(element: Element, key: string): number {
+  return element.positions.valueAt(element.json, key) ?? element.offset;
+}
+
+function quote(text: string): string {
+  return JSON.stringify(text);
+}
+
+function hex(byte: number): string {
+  return `0x${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+}

@@ -1,0 +1,40 @@
+// Checks a catalogue the way the app will read it, before anything is bundled:
+//   npm run check-catalogue [-- DIR] [--strict] [--json]
+// DIR defaults to the folder the bundler packages (CATALOGUE_DIR, else assets).
+// Exit status: 0 clean or warnings only, 1 errors (or warnings with --strict), 2 bad usage.
+import { checkCatalogue } from './catalogue-check/check';
+import { formatFinding, formatSummary } from './catalogue-check/findings';
+
+const USAGE = 'usage: check-catalogue [DIR] [--strict] [--json]';
+
+function main(args: string[]): number {
+  let dir: string | undefined;
+  let strict = false;
+  let json = false;
+  for (const arg of args) {
+    if (arg === '--strict') strict = true;
+    else if (arg === '--json') json = true;
+    else if (arg === '--help' || arg === '-h') {
+      console.log(USAGE);
+      return 0;
+    } else if (arg.startsWith('-') || dir !== undefined) {
+      console.error(`check-catalogue: unexpected argument ${arg}\n${USAGE}`);
+      return 2;
+    } else dir = arg;
+  }
+
+  const report = checkCatalogue(dir ?? (process.env.CATALOGUE_DIR || 'assets'));
+  const { errors, warnings } = report.summary;
+  if (json) {
+    process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
+  } else {
+    const lines = report.findings.map(formatFinding);
+    const strictNote = strict && warnings > 0 ? ' (--strict: warnings fail the check)' : '';
+    lines.push(`${formatSummary(report.summary)}${strictNote}`);
+    process.stdout.write(`${lines.join('\n')}\n`);
+  }
+  return errors > 0 || (strict && warnings > 0) ? 1 : 0;
+}
+
+// exitCode rather than exit(), so that a long report piped elsewhere is written out whole.
+process.exitCode = main(process.argv.slice(2));
