@@ -1,13 +1,153 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { HeaderButton } from '@react-navigation/elements';
+import { StackActions, useNavigation, useTheme } from '@react-navigation/native';
+import { memo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { openLink } from '@/platform/linkOpener';
+import { ProductService } from '@/Provider/ProductsService';
+import { useScopedService } from '@/Provider/ServiceScope';
+import { settings } from '@/settings';
+import { colors } from '@/theme/colors';
+import { Banner, BannerCarousel } from '@/Widgets/BannerCarousel';
+import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { TopBar } from '@/Widgets/TopBar';
 
-/** Placeholder until the real screen lands. */
+import { CategoriesStrip } from './CategoriesStrip';
+import { ProducwtGrid } from './ProductGrid';
+
+/**
+ * The Home tab: banners, the categories strip and the latest deals. Besides
+ * the service of its content it keeps `ownService`, whose products list the
+ * search button hands on.
+ */
 export function HomeScreen() {
+  const navigation = useNavigation();
+  const { colors: theme } = useTheme();
+  const [ownService] = useState(() => {
+    const service = new ProductService();
+    void service.fetchProducts();
+    return service;
+  });
+  const [banners] = useState(makeBanners);
+
+  // The list as it stands at the tap: empty until ownService's load is done.
+  const _openSearch = () =>
+    navigation.dispatch(StackActions.push('Search', { allProducts: ownService.products }));
+
   return (
-    <View style={{ flex: 1 }}>
-      <TopBar title="Zorvik Accessories" back />
-      <Text>Zorvik Accessories</Text>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <TopBar
+        title="Zorvik Accessories"
+        titleStyle={styles.title}
+        right={() => (
+          <HeaderButton onPress={_openSearch} accessibilityLabel="Search products">
+            <MaterialIcons name="search" size={24} color={colors.white} />
+          </HeaderButton>
+        )}
+      />
+      <HomeContent banners={banners} />
     </View>
   );
 }
+
+function createContentService(): ProductService {
+  const service = new ProductService();
+  void service.fetchProducts();
+  return service;
+}
+
+function makeBanners(): Banner[] {
+  return [
+    { image: require('../../assets/images/1.jpg'), link: settings.bannerLinks[0] },
+    { image: require('../../assets/images/2.jpg'), link: settings.bannerLinks[1] },
+    { image: require('../../assets/images/3.jpg'), link: settings.bannerLinks[2] },
+  ];
+}
+
+// Memoised so that only the service's notifications (and theme or size
+// changes) rebuild it: every build reshuffles the deals grid.
+const HomeContent = memo(function HomeContent({ banners }: { banners: readonly Banner[] }) {
+  const service = useScopedService(createContentService);
+  const navigation = useNavigation();
+  const { colors: theme } = useTheme();
+  const { width } = useWindowDimensions();
+
+  if (service.products.length === 0 || service.categories.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <FadingCubeSpinner color={colors.spinnerBlue} size={width * 0.25} duration={2400} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen}>
+      <View style={styles.gap} />
+      <BannerCarousel banners={banners} width={width} onOpen={(link) => void openLink(link)} />
+      <SectionHeader
+        title="Categories"
+        seeAllLabel="See All categories"
+        color={theme.text}
+        linkColor={theme.primary}
+        onSeeAll={() => navigation.dispatch(StackActions.push('AllCategories'))}
+      />
+      <CategoriesStrip categories={service.categories} />
+      <SectionHeader
+        title="Last Deals"
+        seeAllLabel="See All deals"
+        color={theme.text}
+        linkColor={theme.primary}
+        onSeeAll={() => navigation.dispatch(StackActions.push('AllProducts'))}
+      />
+      <ProducwtGrid products={service.products} />
+    </ScrollView>
+  );
+});
+
+function SectionHeader({
+  title,
+  seeAllLabel,
+  color,
+  linkColor,
+  onSeeAll,
+}: {
+  title: string;
+  seeAllLabel: string;
+  color: string;
+  linkColor: string;
+  onSeeAll: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <Text style={[styles.heading, { color }]} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable
+        onPress={onSeeAll}
+        accessibilityRole="button"
+        accessibilityLabel={seeAllLabel}
+        style={styles.seeAll}
+      >
+        <Text style={[styles.seeAllText, { color: linkColor }]}>See All</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { fontSize: 20 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  heading: { fontSize: 22 },
+  seeAll: { paddingHorizontal: 8, paddingVertical: 8 },
+  seeAllText: { fontSize: 17 },
+});

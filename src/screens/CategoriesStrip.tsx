@@ -1,0 +1,52 @@
+import { StackActions, useNavigation, useTheme } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Category } from '@/models/Category';
+import { raised } from '@/Widgets/raised';
+
+const TILE_SIZE = 100;
+
+/** One row of category tiles, in list order, scrolling sideways on its own. */
+export function CategoriesStrip({ categories }: { categories: readonly Category[] }) {
+  const navigation = useNavigation();
+  const { colors: theme } = useTheme();
+  const _openCategory = (category: Category) =>
+    navigation.dispatch(StackActions.push('CategoryProducts', { categoryTitle: category.title }));
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+    >
+      {categories.map((category, index) => (
+        // Titles need not be unique, so tiles are keyed by place.
+        <Pressable
+          key={index}
+          onPress={() => _openCategory(category)}
+          accessibilityRole="button"
+          accessibilityLabel={category.title}
+          style={[styles.tile, raised, { backgroundColor: theme.card }]}
+        >
+          <View style={styles.clip}>
+            {/* A plain image view: blank until the picture arrives, blank if it never does. */}
+            <Image source={{ uri: category.imageUrl }} style={styles.picture} resizeMode="cover" />
+            <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+              {category.title}
+            </Text>
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: TILE_SIZE, flexGrow: 0 },
+  row: { gap: 2 },
+  tile: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 10 },
+  clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  picture: { flex: 1, width: '100%' },
+  title: { fontSize: 12, textAlign: 'center' },
+});
