@@ -109,8 +109,27 @@ let src = '';
 let pos = 0;
 let positions: JsonPositions | null = null;
 
+// Where the next backslash and the next control character are, at or after the
+// place they were last looked up from (the text's length when there is none).
+// Both only move forwards, so a whole decode looks at each character once, in
+// native searches rather than a loop of our own.
+let nextBackslash = -1;
+let nextControl = -1;
+const CONTROL = /[\u0000-\u001f]/g;
+
+// The member names last seen at each place in an object. Catalogue objects all
+// spell the same keys in the same order, so a key is usually recognised in
+// place instead of being cut out of the text again; the cached string is also
+// the one property stores have seen before, which keeps them on their fast road.
+const KEY_SLOTS = 32;
+let keyCache: (string | undefined)[] = [];
+
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+
+// Exact powers of ten: a decimal of up to 15 digits divided by one of them is
+// the correctly rounded double, the same one Number() gives for its text.
+const POWERS_OF_TEN = Array.from({ length: 23 }, (_, k) => 10 ** k);
 
 const ESCAPES: Record<string, string> = {
   '"': '"',
@@ -141,6 +160,8 @@ function decode(text: string, table: JsonPositions | null): JsonValue {
   src = text;
   pos = 0;
   positions = table;
+  nextBackslash = -1;
+  nextControl = -1;
   try {
     // A byte order mark is not JSON, but editors add one; skip it as JSON.parse does not.
     if (src.charCodeAt(0) === 0xfeff) pos = 1;
@@ -152,6 +173,7 @@ function decode(text: string, table: JsonPositions | null): JsonValue {
   } finally {
     src = '';
     positions = null;
+    keyCache = [];
   }
 }
 
@@ -165,8 +187,11 @@ function fail(what: string, expected: string, at: number = pos): never {
 }
 
 function skipWhitespace(): void {
-  let c = src.charCodeAt(pos);
-  while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
+  const text = src;
+  let i = pos;
+  let c = text.charCodeAt(i);
+  while (c <= 32 && (c === 32 || c === 10 || c === 13 || c === 9)) c = text.charCodeAt(++i);
+  pos = i;
 }
 
 function parseValue(): JsonValue {
@@ -205,10 +230,10 @@ function parseObject(): JsonObject {
     pos++;
     return object;
   }
-  for (;;) {
+  for (let slot = 0; ; slot++) {
     if (src.charCodeAt(pos) !== 34) fail('', 'a member name in double quotes');
     const keyStart = pos;
-    const key = parseString();
+    const key = parseKey(slot);
     skipWhitespace();
     if (src.charCodeAt(pos) !== 58) fail('', "':' after the member name");
     pos++;
@@ -243,6 +268,26 @@ function parseObject(): JsonObject {
   }
 }
 
+/** A member name at `pos`, recognised from the cache when it was seen at this place before. */
+function parseKey(slot: number): string {
+  const cached = slot < KEY_SLOTS ? keyCache[slot] : undefined;
+  // A cached name holds no quote, backslash or control character, so the text
+  // matching it up to a closing quote is exactly that name.
+  if (
+    cached !== undefined &&
+    src.charCodeAt(pos + 1 + cached.length) === 34 &&
+    src.startsWith(cached, pos + 1)
+  ) {
+    pos += cached.length + 2;
+    return cached;
+  }
+  const start = pos;
+  const key = parseString();
+  // Same length in the text as decoded means there was no escape in it.
+  if (slot < KEY_SLOTS && pos - start - 2 === key.length) keyCache[slot] = key;
+  return key;
+}
+
 function parseArray(): JsonValue[] {
   const array: JsonValue[] = [];
   if (positions) positions.recordStart(array, pos);
@@ -270,39 +315,47 @@ function parseArray(): JsonValue[] {
 }
 
 function parseString(): string {
+  const text = src;
   const start = pos + 1;
-  let i = start;
-  for (;;) {
-    const c = src.charCodeAt(i);
-    if (c === 34) {
-      pos = i + 1;
-      return src.slice(start, i);
-    }
-    // Escapes, control characters and the end of input take the slow road.
-    if (c === 92 || c < 32 || i >= src.length) return parseEscapedString(start, i);
-    i++;
+  const end = text.indexOf('"', start);
+  if (nextBackslash < start) {
+    nextBackslash = text.indexOf('\\', start);
+    if (nextBackslash === -1) nextBackslash = text.length;
   }
+  if (nextControl < start) {
+    CONTROL.lastIndex = start;
+    nextControl = CONTROL.test(text) ? CONTROL.lastIndex - 1 : text.length;
+  }
+  if (end !== -1 && end < nextBackslash && end < nextControl) {
+    pos = end + 1;
+    return text.slice(start, end);
+  }
+  // Escapes, control characters and a missing closing quote take the slow road
+  // from the first of them.
+  return parseEscapedString(start, Math.min(nextBackslash, nextControl));
 }
 
 function parseEscapedString(start: number, from: number): string {
-  let out = src.slice(start, from);
+  const text = src;
+  let out = text.slice(start, from);
   let i = from;
+  let run = i;
   for (;;) {
-    if (i >= src.length) fail('Unterminated text', "a closing '\"'", i);
-    const c = src.charCodeAt(i);
+    if (i >= text.length) fail('Unterminated text', "a closing '\"'", i);
+    const c = text.charCodeAt(i);
     if (c === 34) {
       pos = i + 1;
-      return out;
+      return out + text.slice(run, i);
     }
     if (c < 32) fail('A control character must be escaped in text', "'\\u' escape", i);
     if (c !== 92) {
-      out += src[i];
       i++;
       continue;
     }
-    const e = src[i + 1];
+    out += text.slice(run, i);
+    const e = text[i + 1];
     if (e === 'u') {
-      const hex = src.slice(i + 2, i + 6);
+      const hex = text.slice(i + 2, i + 6);
       if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape', 'four hex digits', i + 2);
       out += String.fromCharCode(parseInt(hex, 16));
       i += 6;
@@ -313,43 +366,61 @@ function parseEscapedString(start: number, from: number): string {
       out += decoded;
       i += 2;
     }
+    run = i;
   }
 }
 
 function parseNumber(): bigint | number {
+  const text = src;
   const start = pos;
   let i = pos;
-  let c = src.charCodeAt(i);
-  if (c === 45) c = src.charCodeAt(++i);
+  let c = text.charCodeAt(i);
+  const negative = c === 45;
+  if (negative) c = text.charCodeAt(++i);
+  // The digits read as one whole number, exact while there are at most 15 of them.
+  let digits = 0;
+  let count = 0;
   if (c === 48) {
-    c = src.charCodeAt(++i);
+    c = text.charCodeAt(++i);
   } else if (c >= 49 && c <= 57) {
-    do c = src.charCodeAt(++i);
-    while (c >= 48 && c <= 57);
+    do {
+      digits = digits * 10 + (c - 48);
+      count++;
+      c = text.charCodeAt(++i);
+    } while (c >= 48 && c <= 57);
   } else {
     fail('', 'a digit', i);
   }
   let isReal = false;
+  let fraction = 0;
   if (c === 46) {
     isReal = true;
-    c = src.charCodeAt(++i);
+    c = text.charCodeAt(++i);
     if (!(c >= 48 && c <= 57)) fail('', 'a digit after the decimal point', i);
-    do c = src.charCodeAt(++i);
-    while (c >= 48 && c <= 57);
+    do {
+      digits = digits * 10 + (c - 48);
+      fraction++;
+      c = text.charCodeAt(++i);
+    } while (c >= 48 && c <= 57);
   }
+  let exponent = false;
   if (c === 101 || c === 69) {
     isReal = true;
-    c = src.charCodeAt(++i);
-    if (c === 43 || c === 45) c = src.charCodeAt(++i);
+    exponent = true;
+    c = text.charCodeAt(++i);
+    if (c === 43 || c === 45) c = text.charCodeAt(++i);
     if (!(c >= 48 && c <= 57)) fail('', 'a digit in the exponent', i);
-    do c = src.charCodeAt(++i);
+    do c = text.charCodeAt(++i);
     while (c >= 48 && c <= 57);
   }
   pos = i;
-  const literal = src.slice(start, i);
+  if (!exponent && count + fraction <= 15) {
+    if (!isReal) return BigInt(negative ? -digits : digits);
+    const value = digits / POWERS_OF_TEN[fraction]!;
+    return negative ? -value : value;
+  }
+  const literal = text.slice(start, i);
   if (isReal) return Number(literal);
-  // Up to 15 digits always fit a double exactly, the cheap road to a bigint.
-  if (i - start <= 15) return BigInt(Number(literal));
   const big = BigInt(literal);
   return big >= INT64_MIN && big <= INT64_MAX ? big : Number(literal);
 }
