@@ -23,5 +23,9 @@ const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
 const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out];
 // Another catalogue folder changes Metro's cache key (see metro.config.js).
 if (catalogue) env.CATALOGUE_DIR = catalogue;
+// Never bundle a catalogue the app cannot load: check the folder being exported.
+const checkArgs = ['run', '--silent', 'check-catalogue', '--', env.CATALOGUE_DIR || 'assets'];
+const check = spawnSync('npm', checkArgs, { stdio: 'inherit', env });
+if (check.status !== 0) process.exit(check.status ?? 1);
 const result = spawnSync('npx', exportArgs, { stdio: 'inherit', env });
 process.exit(result.status ?? 1);

@@ -175,17 +175,23 @@ describe('checkCatalogue errors', () => {
 
   it('reports every fault of both files in one run, in file order', () => {
     const productsText = arrayText([
-      objectText({ ...PRODUCT, title: '12', imageUrl: undefined, shop: 'false' }),
+      objectText({
+        ...PRODUCT,
+        title: '12',
+        imageUrl: undefined,
+        description: undefined,
+        shop: 'false',
+      }),
       '  "a text"',
       objectText({ ...PRODUCT, title: '"Hat"', affiliateLink: '"ftp://shop.test/hat"' }),
     ]);
     const categoriesText = '[\n  {"title": "Bags", "imageUrl": "bags.png"},\n  {"imageUrl": 3}\n]';
     expect(check(productsText, categoriesText)).toEqual([
-      `${P}:2:3: error: this product has no "imageUrl"; it must be text`,
+      `${P}:2:3: error: this product has no "imageUrl" or "description"; each must be text`,
       `${P}:3:14: error: "title" must be text, found integer`,
-      `${P}:10:13: error: "shop" must be text, found boolean`,
-      `${P}:12:3: error: each of the products must be an object, found text`,
-      `${P}:21:22: error: "affiliateLink" is not an absolute http or https address ("ftp://shop.test/hat"): the buy button cannot open it`,
+      `${P}:9:13: error: "shop" must be text, found boolean`,
+      `${P}:11:3: error: each of the products must be an object, found text`,
+      `${P}:20:22: error: "affiliateLink" is not an absolute http or https address ("ftp://shop.test/hat"): the buy button cannot open it`,
       `${C}:2:33: error: "imageUrl" is not an absolute http or https address ("bags.png"): the app cannot show the picture`,
       `${C}:3:3: error: this category has no "title"; it must be text`,
       `${C}:3:16: error: "imageUrl" must be text, found integer`,

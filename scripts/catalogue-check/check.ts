@@ -172,13 +172,20 @@ function walkFile<T>(
       findings.error(offset, `each of the ${many} must be an object, found ${kindOf(json)}`);
       continue;
     }
+    const missing: string[] = [];
     for (const fault of textKeyFaults(json, fromJson)) {
       if (fault.found === undefined) {
-        findings.error(offset, `this ${one} has no "${fault.key}"; it must be text`);
+        missing.push(`"${fault.key}"`);
       } else {
         const at = positions.valueAt(json, fault.key) ?? offset;
         findings.error(at, `"${fault.key}" must be text, found ${fault.found}`);
       }
+    }
+    if (missing.length === 1) {
+      findings.error(offset, `this ${one} has no ${missing[0]}; it must be text`);
+    } else if (missing.length > 1) {
+      const keys = `${missing.slice(0, -1).join(', ')} or ${missing.at(-1)}`;
+      findings.error(offset, `this ${one} has no ${keys}; each must be text`);
     }
     elements.push({ json, offset, positions });
   }
