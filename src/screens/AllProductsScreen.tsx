@@ -1,13 +1,47 @@
-import { Text, View } from 'react-native';
+import { useTheme } from '@react-navigation/native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ProductService } from '@/Provider/ProductsService';
+import { ServiceScope } from '@/Provider/ServiceScope';
+import { colors } from '@/theme/colors';
+import { CubeGridSpinner } from '@/Widgets/CubeGridSpinner';
 import { TopBar } from '@/Widgets/TopBar';
 
-/** Placeholder until the real screen lands. */
+import { ProducwtGrid } from './ProductGrid';
+
+/** "All Deals": the catalogue's products in the product grid. */
 export function AllProductsScreen() {
+  const { colors: theme } = useTheme();
+  const { width } = useWindowDimensions();
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <TopBar title="All Deals" back />
-      <Text>All Deals</Text>
+      <ServiceScope create={createService}>
+        {(service) =>
+          service.products.length === 0 ? (
+            <View style={styles.centred}>
+              <CubeGridSpinner color={colors.spinnerOrange} size={width * 0.5} duration={1200} />
+            </View>
+          ) : (
+            <ScrollView style={styles.screen} contentContainerStyle={styles.margin}>
+              <ProducwtGrid products={service.products} />
+            </ScrollView>
+          )
+        }
+      </ServiceScope>
     </View>
   );
 }
+
+function createService(): ProductService {
+  const service = new ProductService();
+  void service.fetchProducts();
+  return service;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  margin: { padding: 8 },
+});

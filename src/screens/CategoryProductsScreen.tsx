@@ -1,13 +1,58 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { HeaderButton } from '@react-navigation/elements';
+import { useTheme } from '@react-navigation/native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { RootScreenProps } from '@/navigation/types';
+import { ProductService } from '@/Provider/ProductsService';
+import { ServiceScope } from '@/Provider/ServiceScope';
+import { colors } from '@/theme/colors';
+import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { TopBar } from '@/Widgets/TopBar';
 
-/** Placeholder until the real screen lands. */
-export function CategoryProductsScreen() {
+import { ProducwtGrid } from './ProductGrid';
+
+/** The products of one category, chosen by its exact title. */
+export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'CategoryProducts'>) {
+  const { categoryTitle } = route.params;
+  const { colors: theme } = useTheme();
+  const { width } = useWindowDimensions();
+
+  const createService = () => {
+    const service = new ProductService();
+    void service.fetchFiltredProducts(categoryTitle);
+    return service;
+  };
+
   return (
-    <View style={{ flex: 1 }}>
-      <TopBar title="Category" back />
-      <Text>Category</Text>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <TopBar
+        title={categoryTitle}
+        left={() => (
+          <HeaderButton onPress={() => navigation.goBack()} accessibilityLabel="Back">
+            <MaterialIcons name="arrow-back" size={25} color={colors.white} />
+          </HeaderButton>
+        )}
+      />
+      <ServiceScope create={createService}>
+        {(service) =>
+          // An empty category looks like one still loading: the spinner stays.
+          service.filteredProducts.length === 0 ? (
+            <View style={styles.centred}>
+              <FadingCubeSpinner color={colors.spinnerBlue} size={width * 0.25} duration={2400} />
+            </View>
+          ) : (
+            <ScrollView style={styles.screen}>
+              <ProducwtGrid products={service.filteredProducts} />
+            </ScrollView>
+          )
+        }
+      </ServiceScope>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,13 +1,92 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useTheme } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import type { RootScreenProps } from '@/navigation/types';
+import { colors } from '@/theme/colors';
 import { TopBar } from '@/Widgets/TopBar';
 
-/** Placeholder until the real screen lands. */
-export function SearchScreen() {
+import { ProducwtGrid } from './ProductGrid';
+import { searchProducts } from './searchProducts';
+
+// Room the header leaves its title beside the back control.
+const HEADER_SIDES = 52 + 16;
+
+/** Finds products of the list it was given by the words of their titles, as the user types. */
+export function SearchScreen({ route }: RootScreenProps<'Search'>) {
+  const { allProducts } = route.params;
+  const { colors: theme } = useTheme();
+  const { width } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+
+  // A new list at every build, so the grid's reordering never touches allProducts.
+  const matches = searchProducts(allProducts, query);
+
   return (
-    <View style={{ flex: 1 }}>
-      <TopBar title="Search" back />
-      <Text>Search</Text>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <TopBar
+        title="Search"
+        back
+        titleNode={() => (
+          <View style={[styles.field, { width: width - HEADER_SIDES }]}>
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder="Zorvik..."
+              placeholderTextColor={colors.grey}
+              accessibilityLabel="Search products"
+              autoFocus={false}
+              multiline={false}
+              style={styles.input}
+            />
+            <MaterialIcons
+              name="search"
+              size={24}
+              color={colors.black}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+          </View>
+        )}
+      />
+      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+        {query === '' ? (
+          <Text style={[styles.message, styles.prompt]}>
+            please type zorvik accessorie name to start search ...
+          </Text>
+        ) : matches.length > 0 ? (
+          <ProducwtGrid products={matches} />
+        ) : (
+          <Text style={[styles.message, styles.notFound]}>{`we did not find any "${query}"`}</Text>
+        )}
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    paddingLeft: 16,
+    paddingRight: 10,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: 16,
+    // The fill is white under both themes, so the typed text stays dark.
+    color: colors.black,
+    borderWidth: 0,
+    // No focus ring on the web either.
+    outlineWidth: 0,
+  },
+  message: { fontSize: 16, textAlign: 'center' },
+  prompt: { color: colors.prompt, marginTop: 30 },
+  notFound: { color: colors.notFoundGrey },
+});

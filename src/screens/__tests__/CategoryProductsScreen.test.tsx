@@ -1,0 +1,126 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { Product } from '@/models/Product';
+import type { RootStackParamList } from '@/navigation/types';
+import { ProductService } from '@/Provider/ProductsService';
+
+import { CategoryProductsScreen } from '../CategoryProductsScreen';
+
+const mockFiles: Record<string, string> = {};
+jest.mock('@/platform/assetReader', () => ({
+  readPackagedText: async (path: string) => {
+    const text = mockFiles[path];
+    if (text === undefined) throw new Error(`no file ${path}`);
+    return text;
+  },
+}));
+
+jest.mock('../ProductGrid', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    ProducwtGrid: ({ products }: { products: Product[] }) => (
+      <MockText>{`grid: ${products.map((product) => product.title).join(', ')}`}</MockText>
+    ),
+  };
+});
+
+jest.mock('@/Widgets/FadingCubeSpinner', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    FadingCubeSpinner: (props: { color: string; size: number; duration: number }) => (
+      <MockText>{`spinner ${props.color} ${props.size} ${props.duration}`}</MockText>
+    ),
+  };
+});
+
+const productsJson = JSON.stringify(
+  [
+    ['Pink Bag', 'Bags'],
+    ['Red Shoes', 'Shoes'],
+    ['Tote', 'Bags'],
+    ['Odd Bag', 'bags'],
+    ['Spaced Bag', 'Bags '],
+  ].map(([title, category]) => ({
+    title,
+    imageUrl: 'https://img.zorvik.test/p.png',
+    category,
+    description: '',
+    price: 5,
+    rating: 4,
+    reviewCount: 1,
+    affiliateLink: 'https://shop.example/p',
+    shop: 'amazon',
+  })),
+);
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function Below() {
+  return <Text>the screen below</Text>;
+}
+
+function renderCategory(categoryTitle: string) {
+  return render(
+    <NavigationContainer
+      initialState={{
+        routes: [{ name: 'Main' }, { name: 'CategoryProducts', params: { categoryTitle } }],
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Main" component={Below} />
+        <Stack.Screen name="CategoryProducts" component={CategoryProductsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  mockFiles['assets/allproducts.json'] = productsJson;
+  jest.restoreAllMocks();
+});
+
+describe('CategoryProductsScreen', () => {
+  it.each([
+    ['Bags', 'grid: Pink Bag, Tote'],
+    ['bags', 'grid: Odd Bag'],
+    ['Bags ', 'grid: Spaced Bag'],
+    ['Shoes', 'grid: Red Shoes'],
+  ])('keeps exactly the products of %j, in file order', async (title, grid) => {
+    renderCategory(title);
+    expect(await screen.findByText(grid)).toBeTruthy();
+    expect(screen.queryByText(/^spinner/)).toBeNull();
+  });
+
+  it.each(['BAGS', 'Bag', 'Empty Shelf'])(
+    'shows %j in its top bar and spins for good when nothing matches',
+    async (title) => {
+      renderCategory(title);
+      await settle();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText('spinner #2196F3 187.5 2400')).toBeTruthy();
+      expect(screen.queryByText(/^grid/)).toBeNull();
+    },
+  );
+
+  it('loads only the filtered products', async () => {
+    const fetchProducts = jest.spyOn(ProductService.prototype, 'fetchProducts');
+    const fetchFiltred = jest.spyOn(ProductService.prototype, 'fetchFiltredProducts');
+    renderCategory('Shoes');
+    await screen.findByText('grid: Red Shoes');
+    expect(fetchFiltred.mock.calls).toEqual([['Shoes']]);
+    expect(fetchProducts).not.toHaveBeenCalled();
+  });
+
+  it('pops itself with its back arrow', async () => {
+    renderCategory('Shoes');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.queryByText('Shoes')).toBeNull();
+    expect(screen.getByText('the screen below')).toBeTruthy();
+  });
+});

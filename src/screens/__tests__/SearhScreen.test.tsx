@@ -1,0 +1,104 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+
+import { Product } from '@/models/Product';
+import type { RootStackParamList } from '@/navigation/types';
+
+import { SearchScreen } from '../SearhScreen';
+
+// Like the real grid, reorders the list it is given in place.
+jest.mock('../ProductGrid', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    ProducwtGrid: ({ products }: { products: Product[] }) => {
+      const titles = products.map((product) => product.title).join(', ');
+      products.reverse();
+      return <MockText>{`grid: ${titles}`}</MockText>;
+    },
+  };
+});
+
+function product(title: string): Product {
+  return Product.fromJson({
+    title,
+    imageUrl: 'https://img.zorvik.test/p.png',
+    category: 'Bags',
+    description: '',
+    price: 1n,
+    rating: 4.5,
+    reviewCount: 0n,
+    affiliateLink: 'https://shop.example/p',
+    shop: 'amazon',
+  });
+}
+
+const PROMPT = 'please type zorvik accessorie name to start search ...';
+const Stack = createStackNavigator<RootStackParamList>();
+
+function renderSearch(allProducts: Product[]) {
+  return render(
+    <NavigationContainer initialState={{ routes: [{ name: 'Search', params: { allProducts } }] }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Search" component={SearchScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const field = () => screen.getByLabelText('Search products');
+
+describe('SearchScreen', () => {
+  const catalogue = () => [product('Pink Bag'), product('Red Shoes'), product('Blue Bag')];
+
+  it('starts with an empty, unfocused field and the green prompt', () => {
+    renderSearch(catalogue());
+    expect(field().props.value).toBe('');
+    expect(field().props.placeholder).toBe('Zorvik...');
+    expect(field().props.autoFocus).toBeFalsy();
+    expect(screen.getByText(PROMPT)).toHaveStyle({ color: '#4CAF50', fontSize: 16 });
+  });
+
+  it.each([
+    ['bag', 'grid: Pink Bag, Blue Bag'],
+    ['BAG ', 'grid: Pink Bag, Blue Bag'],
+    ['   ', 'grid: Pink Bag, Red Shoes, Blue Bag'],
+    ['hoe red', 'grid: Red Shoes'],
+    ['pinkbag', 'we did not find any "pinkbag"'],
+    ['Pink  HAT ', 'we did not find any "Pink  HAT "'],
+  ])('for %j shows %j', (query, shown) => {
+    renderSearch(catalogue());
+    fireEvent.changeText(field(), query);
+    // Spaces count: the not-found text repeats the query exactly.
+    const exact = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+    expect(screen.getByText(shown, { normalizer: exact })).toBeTruthy();
+    expect(screen.queryByText(PROMPT)).toBeNull();
+  });
+
+  it('greys the not-found text', () => {
+    renderSearch(catalogue());
+    fireEvent.changeText(field(), 'hat');
+    expect(screen.getByText('we did not find any "hat"')).toHaveStyle({ color: '#9E9E9E' });
+  });
+
+  it('follows every change, back to the prompt when cleared, and never reorders its list', () => {
+    const allProducts = catalogue();
+    const before = allProducts.slice();
+    renderSearch(allProducts);
+    fireEvent.changeText(field(), 'b');
+    expect(screen.getByText('grid: Pink Bag, Blue Bag')).toBeTruthy();
+    fireEvent.changeText(field(), 'bx');
+    expect(screen.getByText('we did not find any "bx"')).toBeTruthy();
+    fireEvent.changeText(field(), ' ');
+    expect(screen.getByText('grid: Pink Bag, Red Shoes, Blue Bag')).toBeTruthy();
+    fireEvent.changeText(field(), '');
+    expect(screen.getByText(PROMPT)).toBeTruthy();
+    expect(allProducts).toEqual(before);
+  });
+
+  it('finds nothing in an empty list', () => {
+    renderSearch([]);
+    fireEvent.changeText(field(), ' ');
+    expect(screen.getByText('we did not find any " "')).toBeTruthy();
+  });
+});
