@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStack } from '@/navigation/RootStack';
+import { ThemeBlendProvider } from '@/theme/ThemeBlend';
 
 /** Which theme the app uses: the platform's, or always light or dark. */
 export type AppThemeMode = 'system' | 'light' | 'dark';
@@ -36,13 +37,15 @@ export function MyApp() {
     <RootStateContext.Provider value={rootState}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
-          <NavigationContainer
-            theme={isDark ? DarkTheme : DefaultTheme}
-            documentTitle={{ formatter: () => 'Zorvik Accessories' }}
-          >
-            <StatusBar style="light" />
-            <RootStack />
-          </NavigationContainer>
+          <ThemeBlendProvider dark={isDark}>
+            <NavigationContainer
+              theme={isDark ? DarkTheme : DefaultTheme}
+              documentTitle={{ formatter: () => 'Zorvik Accessories' }}
+            >
+              <StatusBar style="light" />
+              <RootStack />
+            </NavigationContainer>
+          </ThemeBlendProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </RootStateContext.Provider>

@@ -1,18 +1,24 @@
 import { useTheme } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { colors } from '@/theme/colors';
+import { useThemeProgress } from '@/theme/ThemeBlend';
 
 /** The colours of the brand gradient for a theme's brightness. */
 export function brandColors(dark: boolean): readonly [string, string] {
   return dark ? colors.brandDark : colors.brandLight;
 }
 
+const START = { x: 0, y: 0 };
+const END = { x: 1, y: 1 };
+
 /**
  * The brand gradient, top-left to bottom-right: blue to purple under a light
  * theme, deep purple to black under a dark one. `fixedLight` keeps the light
- * form whatever the theme.
+ * form whatever the theme. The dark form lies over the light one and fades
+ * in and out with the theme, so a switch blends instead of jumping.
  */
 export function BrandGradient({
   style,
@@ -24,13 +30,39 @@ export function BrandGradient({
   testID?: string;
 }) {
   const { dark } = useTheme();
+  const progress = useThemeProgress();
+  const darkLayer = useAnimatedStyle(() => {
+    if (fixedLight) return { opacity: 0 };
+    return { opacity: progress ? progress.value : dark ? 1 : 0 };
+  }, [fixedLight, progress, dark]);
+
   return (
-    <LinearGradient
+    <View
       testID={testID}
-      colors={brandColors(dark && !fixedLight)}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={style ?? StyleSheet.absoluteFill}
-    />
+      pointerEvents="none"
+      style={[styles.clip, style ?? StyleSheet.absoluteFill]}
+    >
+      <LinearGradient
+        colors={brandColors(false)}
+        start={START}
+        end={END}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View
+        testID={testID && `${testID}-dark`}
+        style={[StyleSheet.absoluteFill, darkLayer]}
+      >
+        <LinearGradient
+          colors={brandColors(true)}
+          start={START}
+          end={END}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});

@@ -1,9 +1,11 @@
 import { Header, HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation, useTheme } from '@react-navigation/native';
 import { ReactNode } from 'react';
-import { TextStyle } from 'react-native';
+import { Platform, StyleProp, StyleSheet, TextStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { colors } from '@/theme/colors';
+import { useBlendedColorStyle } from '@/theme/ThemeBlend';
 
 import { BrandGradient } from './BrandGradient';
 
@@ -40,7 +42,7 @@ export function TopBar({
   return (
     <Header
       title={title}
-      headerTitle={titleNode}
+      headerTitle={titleNode ?? (themedTitle ? (props) => <BlendedTitle {...props} /> : undefined)}
       headerTitleAlign="left"
       headerTintColor={tint}
       headerTitleStyle={[{ color: tint }, titleStyle]}
@@ -63,3 +65,40 @@ export function TopBar({
     />
   );
 }
+
+/** The standard header title, its colour blending with the theme. */
+function BlendedTitle({
+  children,
+  style,
+  onLayout,
+  allowFontScaling,
+}: {
+  children: string;
+  style?: unknown;
+  onLayout?: Animated.Text['props']['onLayout'];
+  allowFontScaling?: boolean;
+}) {
+  const { fonts } = useTheme();
+  const color = useBlendedColorStyle('text', 'color');
+  return (
+    <Animated.Text
+      role="heading"
+      aria-level={1}
+      numberOfLines={1}
+      onLayout={onLayout}
+      allowFontScaling={allowFontScaling}
+      style={[
+        Platform.select({ ios: fonts.bold, default: fonts.medium }),
+        titleStyles.title,
+        style as StyleProp<TextStyle>,
+        color,
+      ]}
+    >
+      {children}
+    </Animated.Text>
+  );
+}
+
+const titleStyles = StyleSheet.create({
+  title: { fontSize: Platform.select({ ios: 17, android: 20, default: 18 }) },
+});

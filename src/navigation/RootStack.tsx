@@ -15,11 +15,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 // Each screen draws its own top bar. iOS and Android get their platform's own
 // transition from the stack's defaults; the web has none by default, so it
-// slides in from the right there.
+// slides in from the right there. On the web a card otherwise grows with its
+// content and the whole document scrolls, taking top and tab bars with it.
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
   ...Platform.select<StackNavigationOptions>({
-    web: { animation: 'slide_from_right' },
+    web: { animation: 'slide_from_right', cardStyle: { flex: 1 } },
     default: {},
   }),
 };

@@ -1,13 +1,108 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { settings } from '@/settings';
+import { colors } from '@/theme/colors';
 import { TopBar } from '@/Widgets/TopBar';
 
-/** Placeholder until the real screen lands. */
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const PICTURE = require('../../assets/images/1.jpg');
+// 1.jpg is 1200 x 600.
+const PICTURE_ASPECT_RATIO = 2;
+
+/**
+ * Who the app is for, why to use it and how to reach its makers. The page
+ * keeps its colours under both themes; its black and grey texts sit on a
+ * fixed white page, so they stay readable under the dark theme too.
+ */
 export function AboutUsScreen() {
   return (
-    <View style={{ flex: 1 }}>
-      <TopBar title="About Us" back />
-      <Text>About Us</Text>
+    <View testID="about-screen" style={styles.screen}>
+      <TopBar title="About Us" back themedTitle background={RedAccentBackground} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          source={PICTURE}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.title} role="heading">
+          About Zorvik Accessories
+        </Text>
+        <Text style={styles.paragraph}>
+          Welcome to Zorvik Accessories! We bring you the best prices for genuine Zorvik Accessories
+          from top online stores like Amazon, AliExpress, and more. Our app compares prices and
+          ensures that you get the best deals on the market, saving you time and money.
+        </Text>
+        <Text style={styles.heading} role="heading">
+          Why Choose Us?
+        </Text>
+        {_buildFeatureItem(
+          'price-check',
+          'Price Comparison',
+          'We scan multiple platforms like Amazon and AliExpress to bring you the lowest prices.',
+        )}
+        {_buildFeatureItem(
+          'build',
+          'Genuine Zorvik Accessories',
+          'We guarantee you\u2019ll only find high-quality, authentic Zorvik Accessories.',
+        )}
+        {_buildFeatureItem(
+          'local-shipping',
+          'Global Delivery',
+          'Get parts delivered to your doorstep from trusted global sellers.',
+        )}
+        {_buildFeatureItem(
+          'favorite',
+          'Top Customer Satisfaction',
+          'Thousands of Zorvik Lovers rely on us to keep their vehicles in top shape!',
+        )}
+        <Text style={styles.heading} role="heading">
+          Contact Us
+        </Text>
+        <Text style={styles.contact}>{`Email: ${settings.contactEmail}`}</Text>
+        <Text style={styles.contact}>{`Phone: ${settings.contactPhone}`}</Text>
+      </ScrollView>
     </View>
   );
 }
+
+function RedAccentBackground() {
+  return <View style={[StyleSheet.absoluteFill, styles.redAccent]} />;
+}
+
+function _buildFeatureItem(icon: IconName, title: string, description: string) {
+  return (
+    <View style={styles.feature}>
+      <MaterialIcons name={icon} size={28} color={colors.redAccent} />
+      <View style={styles.featureText}>
+        <Text style={styles.featureTitle}>{title}</Text>
+        <Text style={styles.featureDescription}>{description}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  redAccent: { backgroundColor: colors.redAccent },
+  content: { padding: 16, alignItems: 'flex-start' },
+  picture: {
+    alignSelf: 'center',
+    height: 100,
+    aspectRatio: PICTURE_ASPECT_RATIO,
+    borderRadius: 12,
+    marginBottom: 16,
+  },
+  title: { color: colors.black, fontSize: 24, fontWeight: 'bold', marginBottom: 8 },
+  paragraph: { color: colors.grey, fontSize: 16, marginBottom: 16 },
+  heading: { color: colors.black, fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
+  feature: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  featureText: { flex: 1, marginLeft: 12 },
+  featureTitle: { color: colors.black, fontSize: 18, fontWeight: '600' },
+  featureDescription: { color: colors.grey, fontSize: 14 },
+  contact: { color: colors.grey, fontSize: 16, marginBottom: 4 },
+});

@@ -1,31 +1,38 @@
-import { useTheme } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ServiceScope } from '@/Provider/ServiceScope';
-import { ProductService } from '@/Provider/ProductsService';
+import { GradientBottomNavigationBar } from '@/Widgets/GradientBottomNavigationBar';
+import { ThemedView } from '@/Widgets/ThemedView';
 
-function createCatalogueService(): ProductService {
-  const service = new ProductService();
-  void service.fetchProducts();
-  return service;
-}
+import { AllCategoriesScreen } from './AllCategoriesScreen';
+import { HomeScreen } from './HomeScreen';
+import { MyAccountScreen } from './MyAccountScreen';
 
-/** For now: proves the catalogue loads by showing what a service found. */
+/**
+ * The bottom of the stack: the selected tab's screen above the gradient tab
+ * bar. Only that screen is mounted, so the tab that is left loses its state
+ * and services, and coming back builds it afresh.
+ */
 export function MainScreen() {
-  const { colors } = useTheme();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // Keys keep each tab's screen apart even where two tabs show the same kind of view.
+  const [tabScreens] = useState(() => [
+    <HomeScreen key="home" />,
+    <AllCategoriesScreen key="categories" />,
+    <MyAccountScreen key="settings" />,
+  ]);
+
+  const _onTabTapped = (index: number) => setSelectedIndex(index);
+
   return (
-    <View style={[styles.container, { backgroundColor: colors.background }]}>
-      <ServiceScope create={createCatalogueService}>
-        {(service) => (
-          <Text style={{ color: colors.text }} testID="catalogue-counts">
-            {`${service.products.length} products, ${service.categories.length} categories`}
-          </Text>
-        )}
-      </ServiceScope>
-    </View>
+    <ThemedView testID="main-screen" style={styles.screen}>
+      <View style={styles.body}>{tabScreens[selectedIndex]}</View>
+      <GradientBottomNavigationBar currentIndex={selectedIndex} onTap={_onTabTapped} />
+    </ThemedView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  body: { flex: 1 },
 });

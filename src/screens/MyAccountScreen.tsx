@@ -1,13 +1,55 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
 
+import { openLink } from '@/platform/linkOpener';
+import { ThemeToggleButton } from '@/Provider/ThemeToggle';
+import { settings } from '@/settings';
+import { colors } from '@/theme/colors';
+import { ListRow } from '@/Widgets/ListRow';
+import { ThemedDivider } from '@/Widgets/ThemedDivider';
+import { ThemedView } from '@/Widgets/ThemedView';
 import { TopBar } from '@/Widgets/TopBar';
 
-/** Placeholder until the real screen lands. */
+/** The Settings tab: about page, store rating, theme switch, privacy policy. */
 export function MyAccountScreen() {
+  const navigation = useNavigation();
+
+  // The outcome is not looked at: a page that cannot open leaves the screen as it was.
+  const _launchUrl = (url: string) => {
+    void openLink(url);
+  };
+
   return (
-    <View style={{ flex: 1 }}>
-      <TopBar title="Settings" back />
-      <Text>Settings</Text>
-    </View>
+    <ThemedView style={styles.screen}>
+      <TopBar title="Settings" themedTitle />
+      <ListRow
+        icon="book"
+        iconColor={colors.iconBlue}
+        label="About"
+        onPress={() => navigation.navigate('AboutUs')}
+      />
+      <ThemedDivider />
+      <ListRow
+        icon="star"
+        iconColor={colors.iconAmber}
+        label="Rate us"
+        role="link"
+        onPress={() => _launchUrl(settings.storeListingUrl)}
+      />
+      <ThemedDivider />
+      <ThemeToggleButton />
+      <ThemedDivider />
+      <ListRow
+        icon="privacy-tip"
+        iconColor={colors.iconRed}
+        label="Privacy Policy"
+        role="link"
+        onPress={() => _launchUrl(settings.privacyPolicyUrl)}
+      />
+    </ThemedView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

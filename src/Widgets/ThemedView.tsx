@@ -1,0 +1,19 @@
+import { ComponentProps } from 'react';
+import Animated from 'react-native-reanimated';
+
+import { BlendedColor, useBlendedColorStyle } from '@/theme/ThemeBlend';
+
+/**
+ * A view on the theme's screen background (or `surface`), blending with the
+ * theme. Screens use it as their outermost view.
+ */
+export function ThemedView({
+  style,
+  surface = 'background',
+  ...rest
+}: ComponentProps<typeof Animated.View> & {
+  surface?: Extract<BlendedColor, 'background' | 'card'>;
+}) {
+  const background = useBlendedColorStyle(surface, 'backgroundColor');
+  return <Animated.View {...rest} style={[style, background]} />;
+}

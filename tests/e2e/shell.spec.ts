@@ -1,0 +1,266 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { SAMPLE_URL } from '../../playwright.config';
+import { backgroundOf, expect, openedLinks, test } from './support';
+
+const LIGHT_BACKGROUND = 'rgb(242, 242, 242)';
+const DARK_BACKGROUND = 'rgb(1, 1, 1)';
+const DARK_TEXT = 'rgb(229, 229, 231)';
+
+const colorOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+/** The same tab, found also while it is hidden from assistive technology. */
+const anyTab = (page: Page, name: string) => page.getByRole('tab', { name, includeHidden: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** Whether a tap at the middle of `locator` would land on it, not on something drawn over it. */
+async function isOnTop(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  if (!box) return false;
+  return locator.evaluate(
+    (el, [x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el.contains(hit);
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
+
+async function openSettings(page: Page) {
+  await tab(page, 'Settings').click();
+  await expect(heading(page, 'Settings')).toBeVisible();
+}
+
+test.describe('main screen and tab bar', () => {
+  test('starts on Home and switches between the three tabs', async ({ page }) => {
+    await page.goto('/');
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(heading(page, 'Zorvik Accessories')).toBeVisible();
+
+    for (const [name, title] of [
+      ['Categories', 'All Categories'],
+      ['Settings', 'Settings'],
+      ['Home', 'Zorvik Accessories'],
+    ] as const) {
+      await tab(page, name).click();
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+      await expect(heading(page, title)).toBeVisible();
+    }
+  });
+
+  test('every tab item is at least 44 by 44', async ({ page }) => {
+    await page.goto('/');
+    for (const name of ['Home', 'Categories', 'Settings']) {
+      const box = await tab(page, name).boundingBox();
+      expect(box?.width).toBeGreaterThanOrEqual(44);
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+    }
+  });
+
+  test('a pushed screen covers the tab bar, which comes back after the back control', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await expect.poll(() => isOnTop(anyTab(page, 'Home'))).toBe(true);
+
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(heading(page, 'About Us')).toBeVisible();
+    await expect.poll(() => isOnTop(anyTab(page, 'Home'))).toBe(false);
+    await expect(tab(page, 'Home')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page, 'Settings')).toBeVisible();
+    await expect.poll(() => isOnTop(anyTab(page, 'Home'))).toBe(true);
+    await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('settings', () => {
+  test('shows its four rows in order', async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    const rows = page.getByRole('button', { name: /^(About|Theme: Light)$/ });
+    await expect(rows).toHaveCount(2);
+    await expect(page.getByRole('link', { name: 'Rate us' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
+    const tops = await Promise.all(
+      [
+        page.getByRole('button', { name: 'About' }),
+        page.getByRole('link', { name: 'Rate us' }),
+        page.getByRole('button', { name: 'Theme: Light' }),
+        page.getByRole('link', { name: 'Privacy Policy' }),
+      ].map(async (row) => (await row.boundingBox())!.y),
+    );
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  });
+
+  test('hands the store listing and the privacy policy to the link opener', async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await page.getByRole('link', { name: 'Rate us' }).click();
+    await page.getByRole('link', { name: 'Privacy Policy' }).click();
+    const opened = await openedLinks(page);
+    expect(opened).toHaveLength(2);
+    const store = new URL(opened[0]);
+    expect(store.pathname).toBe('/store/apps/details');
+    expect(store.searchParams.get('id')).toBeTruthy();
+    expect(opened[1]).toMatch(/^https:\/\//);
+    await expect(heading(page, 'Settings')).toBeVisible();
+  });
+
+  test('the theme row darkens and lightens the page and keeps the tab', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/');
+    await openSettings(page);
+    await expect.poll(() => backgroundOf(page, 'main-screen')).toBe(LIGHT_BACKGROUND);
+
+    await page.getByRole('button', { name: 'Theme: Light' }).click();
+    await expect(page.getByRole('button', { name: 'Theme: Dark' })).toBeVisible();
+    await expect.poll(() => backgroundOf(page, 'main-screen')).toBe(DARK_BACKGROUND);
+    await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('button', { name: 'Theme: Dark' }).click();
+    await expect(page.getByRole('button', { name: 'Theme: Light' })).toBeVisible();
+    await expect.poll(() => backgroundOf(page, 'main-screen')).toBe(LIGHT_BACKGROUND);
+  });
+
+  test('the theme row starts at Light again after leaving the tab', async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Theme: Light' }).click();
+    await expect.poll(() => backgroundOf(page, 'main-screen')).toBe(DARK_BACKGROUND);
+
+    await tab(page, 'Home').click();
+    await openSettings(page);
+    await expect(page.getByRole('button', { name: 'Theme: Light' })).toBeVisible();
+    // Still dark: the row shows what it last asked for, and it was made afresh.
+    expect(await backgroundOf(page, 'main-screen')).toBe(DARK_BACKGROUND);
+  });
+});
+
+test.describe('theme follows the platform', () => {
+  for (const [scheme, background] of [
+    ['light', LIGHT_BACKGROUND],
+    ['dark', DARK_BACKGROUND],
+  ] as const) {
+    test(`starts ${scheme} under a ${scheme} colour scheme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/');
+      await expect(tab(page, 'Home')).toBeVisible();
+      expect(await backgroundOf(page, 'main-screen')).toBe(background);
+    });
+  }
+
+  test('changes with the platform while it runs, under a pushed screen too', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/');
+    await openSettings(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(heading(page, 'About Us')).toBeVisible();
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => colorOf(heading(page, 'About Us'))).toBe(DARK_TEXT);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Theme: Light' })).toBeVisible();
+    await expect.poll(() => backgroundOf(page, 'main-screen')).toBe(DARK_BACKGROUND);
+  });
+
+  test('stops following the platform once the theme row was used', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/');
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Theme: Light' }).click();
+    await page.getByRole('button', { name: 'Theme: Dark' }).click();
+    await expect.poll(() => backgroundOf(page, 'main-screen')).toBe(LIGHT_BACKGROUND);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    // Give a platform-driven switch time to show before asserting there was none.
+    await page.waitForTimeout(400);
+    expect(await backgroundOf(page, 'main-screen')).toBe(LIGHT_BACKGROUND);
+  });
+});
+
+test.describe('about page', () => {
+  const TEXTS = [
+    'About Zorvik Accessories',
+    'Welcome to Zorvik Accessories! We bring you the best prices for genuine Zorvik Accessories from top online stores like Amazon, AliExpress, and more. Our app compares prices and ensures that you get the best deals on the market, saving you time and money.',
+    'Why Choose Us?',
+    'Price Comparison',
+    'We scan multiple platforms like Amazon and AliExpress to bring you the lowest prices.',
+    'Genuine Zorvik Accessories',
+    'We guarantee you\u2019ll only find high-quality, authentic Zorvik Accessories.',
+    'Global Delivery',
+    'Get parts delivered to your doorstep from trusted global sellers.',
+    'Top Customer Satisfaction',
+    'Thousands of Zorvik Lovers rely on us to keep their vehicles in top shape!',
+    'Contact Us',
+  ];
+
+  test('shows its texts in order and its back control returns to settings', async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(heading(page, 'About Us')).toBeVisible();
+
+    const about = page.getByTestId('about-screen');
+    const positions: number[] = [];
+    for (const text of TEXTS) {
+      const item = about.getByText(text, { exact: true });
+      await expect(item).toHaveCount(1);
+      positions.push((await item.boundingBox())!.y);
+    }
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    await expect(about.getByText(/^Email: \S+@\S+$/)).toHaveCount(1);
+    await expect(about.getByText(/^Phone: \+[\d ]+$/)).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page, 'Settings')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Theme: Light' })).toBeVisible();
+  });
+
+  test('keeps its page colours under the dark theme', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/');
+    await openSettings(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    const about = page.getByTestId('about-screen');
+    await expect(heading(page, 'About Us')).toBeVisible();
+    expect(await backgroundOf(page, 'about-screen')).toBe('rgb(255, 255, 255)');
+    expect(await colorOf(about.getByText('About Zorvik Accessories'))).toBe('rgb(0, 0, 0)');
+    expect(await colorOf(about.getByText('Contact Us'))).toBe('rgb(0, 0, 0)');
+    expect(await colorOf(about.getByText(/^Email: /))).toBe('rgba(0, 0, 0, 0.54)');
+  });
+
+  test('scrolls on a short screen, the top bar staying in place', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 480 });
+    await page.goto('/');
+    await openSettings(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    const last = page.getByText(/^Phone: /);
+    await expect(last).not.toBeInViewport();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+    await expect(heading(page, 'About Us')).toBeInViewport();
+  });
+});
+
+test.describe('screenshots', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`main, settings and about in ${scheme}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto(SAMPLE_URL);
+      await expect(tab(page, 'Home')).toBeVisible();
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: `test-results/shell/main-${scheme}.png` });
+      await openSettings(page);
+      await page.screenshot({ path: `test-results/shell/settings-${scheme}.png` });
+      await page.getByRole('button', { name: 'About' }).click();
+      await expect(heading(page, 'About Us')).toBeVisible();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `test-results/shell/about-${scheme}.png` });
+    });
+  }
+});
