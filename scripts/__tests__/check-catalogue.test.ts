@@ -83,41 +83,42 @@ describe('checkCatalogue errors', () => {
     [
       'a missing comma',
       '[\n  {"title": "x"}\n  {"title": "y"}\n]',
-      '[]',
+      CLEAN_CATEGORIES,
       [`${P}:3:3: error: invalid JSON: Unexpected '{', expected ',' or ']'`],
     ],
     [
       'a trailing comma in an object',
       '[\n  {"title": "x",}\n]',
-      '[]',
+      CLEAN_CATEGORIES,
       [`${P}:2:17: error: invalid JSON: Unexpected '}', expected a member name in double quotes`],
     ],
     [
       'a file cut short',
       '[\n  {"title": "x"',
-      '[]',
+      CLEAN_CATEGORIES,
       [`${P}:2:16: error: invalid JSON: Unexpected end of input, expected ',' or '}'`],
     ],
     [
       'a top level that is an object',
       '{"title": "x"}',
-      '[]',
+      CLEAN_CATEGORIES,
       [`${P}:1:1: error: the file must hold an array of products, found object`],
     ],
     [
       'a top level that is a text after blank lines',
       '\n\n  "products"\n',
-      '[]',
+      CLEAN_CATEGORIES,
       [`${P}:3:3: error: the file must hold an array of products, found text`],
     ],
     [
       'elements that are not objects',
       '[\n  42,\n  null,\n  ["x"]\n]',
-      '[]',
+      CLEAN_CATEGORIES,
       [
         `${P}:2:3: error: each of the products must be an object, found integer`,
         `${P}:3:3: error: each of the products must be an object, found null`,
         `${P}:4:3: error: each of the products must be an object, found array`,
+        EMPTY_BAGS,
       ],
     ],
     [
@@ -207,6 +208,24 @@ describe('checkCatalogue warnings', () => {
       categories({}, { title: '"Hats"' }),
       [
         `${C}:7:14: warning: no product belongs to the category "Hats": its screen would show the loading spinner for ever`,
+      ],
+    ],
+    [
+      'an empty products file',
+      '[]',
+      CLEAN_CATEGORIES,
+      [
+        `${P}:1:1: warning: the file holds no products: the screens that show them would show the loading spinner for ever`,
+        EMPTY_BAGS,
+      ],
+    ],
+    [
+      'an empty categories file',
+      CLEAN_PRODUCTS,
+      ' []',
+      [
+        `${P}:5:17: warning: the category "Bags" matches no category title: the product shows under no category`,
+        `${C}:1:2: warning: the file holds no categories: the screens that show them would show the loading spinner for ever`,
       ],
     ],
     [

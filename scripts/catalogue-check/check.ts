@@ -164,6 +164,12 @@ function walkFile<T>(
     findings.error(start, `the file must hold an array of ${many}, found ${kindOf(value)}`);
     return undefined;
   }
+  if (value.length === 0) {
+    findings.warning(
+      positions.startOf(value)!,
+      `the file holds no ${many}: the screens that show them would show the loading spinner for ever`,
+    );
+  }
   const elements: Element[] = [];
   for (let i = 0; i < value.length; i++) {
     const json = value[i]!;
