@@ -14,6 +14,8 @@ export default defineConfig({
   testDir: './tests/e2e',
   timeout: 30_000,
   expect: { timeout: 10_000 },
+  // Playwright empties its output folder at each run; keep it apart from the other reports.
+  outputDir: 'test-results/playwright',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   reporter: process.env.PW_JSON_REPORT
