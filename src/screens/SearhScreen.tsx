@@ -1,7 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTheme } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { colors } from '@/theme/colors';
@@ -10,8 +19,15 @@ import { TopBar } from '@/Widgets/TopBar';
 import { ProducwtGrid } from './ProductGrid';
 import { searchProducts } from './searchProducts';
 
-// Room the header leaves its title beside the back control.
-const HEADER_SIDES = 52 + 16;
+// What the header's back control and margins take of the width, with a small
+// gap left at the end.
+const HEADER_SIDES = 84;
+// The web draws a focus ring whatever its width unless the style is none, a
+// value React Native's types do not list.
+const noFocusRing = Platform.select<TextStyle>({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  default: {},
+});
 
 /** Finds products of the list it was given by the words of their titles, as the user types. */
 export function SearchScreen({ route }: RootScreenProps<'Search'>) {
@@ -38,7 +54,7 @@ export function SearchScreen({ route }: RootScreenProps<'Search'>) {
               accessibilityLabel="Search products"
               autoFocus={false}
               multiline={false}
-              style={styles.input}
+              style={[styles.input, noFocusRing]}
             />
             <MaterialIcons
               name="search"
@@ -83,8 +99,6 @@ const styles = StyleSheet.create({
     // The fill is white under both themes, so the typed text stays dark.
     color: colors.black,
     borderWidth: 0,
-    // No focus ring on the web either.
-    outlineWidth: 0,
   },
   message: { fontSize: 16, textAlign: 'center' },
   prompt: { color: colors.prompt, marginTop: 30 },
