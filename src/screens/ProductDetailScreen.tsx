@@ -1,13 +1,183 @@
-import { Text, View } from 'react-native';
+import { useTheme } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { priceText } from '@/models/JsonValue';
+import type { RootScreenProps } from '@/navigation/types';
+import { colors } from '@/theme/colors';
+import { BrandGradient } from '@/Widgets/BrandGradient';
+import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { TopBar } from '@/Widgets/TopBar';
 
-/** Placeholder until the real screen lands. */
-export function ProductDetailScreen() {
+import { launchAffiliateLink } from './launchAffiliateLink';
+import { ratingLine, shopLogo } from './productCard';
+
+/** One product in full, with the buy button that opens its shop. */
+export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>) {
+  const { product, cardRating } = route.params;
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const rating = ratingLine(product, cardRating);
+  const logo = shopLogo(product.shop);
+  const price = priceText(product.price);
+
+  // Started and left alone: a failure ends in the log as an unhandled rejection.
+  const _launchUrl = () => launchAffiliateLink(product.affiliateLink);
+
+  const star = <MaterialIcons name="star" size={24} color={colors.star} {...decorative} />;
+  const figure = (
+    <Text style={[styles.ratingFigure, { color: theme.colors.text }]}>{rating.figure}</Text>
+  );
+
   return (
-    <View style={{ flex: 1 }}>
-      <TopBar title="Product" back />
-      <Text>Product</Text>
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <TopBar title={product.title} back />
+      <View style={styles.body}>
+        <BrandGradient style={styles.band} testID="detail-band" />
+        <ScrollView testID="detail-scroll">
+          <View style={[styles.picture, { height: height * 0.45 }]}>
+            {picture === 'failed' ? (
+              <View style={styles.centred} testID="detail-picture-error">
+                <MaterialIcons name="error" size={24} color={theme.colors.text} />
+              </View>
+            ) : (
+              <Image
+                source={{ uri: product.imageUrl }}
+                cachePolicy="memory-disk"
+                contentFit="cover"
+                transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
+                onLoad={() => setPicture('shown')}
+                onError={() => setPicture('failed')}
+                style={StyleSheet.absoluteFill}
+                testID="detail-picture"
+                {...decorative}
+              />
+            )}
+            {picture === 'loading' && (
+              <View style={[StyleSheet.absoluteFill, styles.centred]}>
+                <FadingCubeSpinner color={colors.spinnerBlue} size={50} duration={2400} />
+              </View>
+            )}
+          </View>
+          <View style={styles.content}>
+            <Text style={[styles.title, { color: theme.colors.text }]}>{product.title}</Text>
+            <Pressable
+              onPress={() => void _launchUrl()}
+              accessibilityRole="link"
+              accessibilityLabel={`Rating ${rating.figure}, open in the shop`}
+              android_ripple={{ color: theme.colors.border }}
+              style={({ pressed }) => [styles.ratingLine, pressed && feedback]}
+            >
+              {rating.starFirst ? star : figure}
+              {rating.starFirst ? figure : star}
+            </Pressable>
+            <Text style={[styles.heading, { color: theme.colors.text }]}>Description</Text>
+            <Text style={[styles.description, { color: theme.colors.text }]}>
+              {product.description}
+            </Text>
+          </View>
+        </ScrollView>
+      </View>
+      <View style={[styles.bottomBar, { height: 90 + insets.bottom }]} testID="detail-bottom-bar">
+        <BrandGradient fixedLight style={styles.bottomGradient} testID="detail-bottom-gradient" />
+        <View style={styles.bottomContent}>
+          <View style={styles.priceGroup}>
+            <Text style={styles.priceLabel}>Price</Text>
+            <Text style={styles.priceText} numberOfLines={1}>
+              {price}
+            </Text>
+          </View>
+          <Pressable
+            onPress={() => void _launchUrl()}
+            accessibilityRole="button"
+            accessibilityLabel={`Buy on ${logo.name}`}
+            android_ripple={{ color: colors.white }}
+            style={({ pressed }) => [styles.buyButton, pressed && feedback]}
+          >
+            <Text style={styles.buyText}>Buy on </Text>
+            <Image
+              source={logo.source}
+              contentFit="contain"
+              style={[styles.logo, { aspectRatio: logo.aspectRatio }]}
+              testID="buy-logo"
+              {...decorative}
+            />
+          </Pressable>
+        </View>
+      </View>
     </View>
   );
 }
+
+const decorative = {
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+// Android shows its ripple; elsewhere a press dims the control.
+const feedback = Platform.OS === 'android' ? null : { opacity: 0.6 };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 70 },
+  picture: {
+    width: '100%',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 12 },
+  title: { fontSize: 24 },
+  ratingLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 4,
+    paddingVertical: 4,
+  },
+  ratingFigure: { fontSize: 16 },
+  heading: { fontSize: 18 },
+  description: { fontSize: 16 },
+  bottomBar: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  bottomGradient: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  bottomContent: {
+    height: 90,
+    padding: 18,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    justifyContent: 'space-between',
+  },
+  priceGroup: { flexShrink: 1, justifyContent: 'center', marginRight: 12 },
+  priceLabel: { color: colors.white, fontSize: 18 },
+  priceText: { color: colors.white, fontSize: 16 },
+  // Asks for 70 points; the bar's inner height (90 less 18 above and below) caps it.
+  buyButton: {
+    height: 70,
+    maxHeight: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 12,
+    backgroundColor: colors.teal,
+  },
+  buyText: { color: colors.white, fontSize: 18 },
+  logo: { height: '100%', borderRadius: 12 },
+});

@@ -12,7 +12,8 @@ import { ProducwtGrid } from '../ProductGrid';
 
 // A plain view that keeps the props, so tests can read the source and fire its events.
 jest.mock('expo-image', () => ({
-  Image: (props: object) => require('react').createElement(require('react-native').View, props),
+  Image: (props: object) =>
+    jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
 }));
 
 // Seeded in turn, so every run draws the same orders and figures.
