@@ -77,10 +77,15 @@ describe('searchProducts', () => {
     expect(searchProducts([], ' ')).toEqual([]);
   });
 
-  it('gives the same answer on repeated queries over the same records', () => {
+  it('answers from the list as it is now, after it was reordered or changed in place', () => {
     const list = [product('Pink Bag'), product('Shoes')];
     expect(searchProducts(list, 'sho')).toEqual([list[1]]);
-    expect(searchProducts(list, 'pink')).toEqual([list[0]]);
-    expect(searchProducts(list, 'sho')).toEqual([list[1]]);
+    list.reverse();
+    expect(searchProducts(list, 'sho')).toEqual([list[0]]);
+    expect(searchProducts(list, 'bag')).toEqual([list[1]]);
+    list.push(product('Big Bag'));
+    expect(searchProducts(list, 'bag')).toEqual([list[1], list[2]]);
+    list[0] = product('Shoe Bag');
+    expect(searchProducts(list, 'bag')).toEqual(list);
   });
 });
