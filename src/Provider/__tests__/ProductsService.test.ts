@@ -1,0 +1,299 @@
+import { Category } from '@/models/Category';
+import { Product } from '@/models/Product';
+import type { CataloguePath } from '@/platform/assetReader';
+
+import { ProductService } from '../ProductsService';
+
+const PRODUCTS = 'assets/allproducts.json';
+const CATEGORIES = 'assets/categories.json';
+
+function productText(title: string, category: string, extra = ''): string {
+  return `{"title": "${title}", "imageUrl": "https://img.zorvik.test/${title}.png",
+    "category": "${category}", "description": "About ${title}.", "price": 9.99,
+    "rating": 4.5, "reviewCount": 3, "affiliateLink": "https://shop.test/${title}",
+    "shop": "amazon"${extra}}`;
+}
+
+const GOOD_PRODUCTS = `[${productText('Dress', 'Outfits')}, ${productText('Boots', 'Shoes')},
+  ${productText('Gown', 'Outfits')}]`;
+const GOOD_CATEGORIES = `[{"title": "Outfits", "imageUrl": "https://img.zorvik.test/o.png"},
+  {"title": "Shoes", "imageUrl": "https://img.zorvik.test/s.png"}]`;
+
+type Files = Partial<Record<CataloguePath, string>>;
+
+/** A packaged-file reader over fixture texts; a file it lacks is missing, as on a device. */
+function fakeReader(initial: Files) {
+  let files = initial;
+  const read = jest.fn(async (path: CataloguePath) => {
+    const text = files[path];
+    if (text === undefined) throw new Error(`No packaged file ${path}`);
+    return text;
+  });
+  return {
+    read,
+    replace(next: Files) {
+      files = next;
+    },
+    reads: (path: CataloguePath) => read.mock.calls.filter(([read]) => read === path).length,
+  };
+}
+
+/** A service with an observer that notes what the lists held at each notification. */
+function observed(files: Files) {
+  const reader = fakeReader(files);
+  const service = new ProductService(reader.read);
+  const seen: { products: number; categories: number; filtered: number }[] = [];
+  service.addListener(() =>
+    seen.push({
+      products: service.products.length,
+      categories: service.categories.length,
+      filtered: service.filteredProducts.length,
+    }),
+  );
+  return { service, reader, seen };
+}
+
+async function failureOf(load: Promise<void>): Promise<Error> {
+  try {
+    await load;
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('expected the load to fail');
+}
+
+// Every way one file can be bad, with a piece of the cause's text.
+const BAD_FILES: [string, string | undefined, string][] = [
+  ['missing', undefined, 'No packaged file'],
+  ['not JSON', '[{"title": ', 'line 1, column 12'],
+  ['no array at the top', '{"title": "Dress"}', 'expected an array'],
+  ['holding an element that is no object', '[1]', 'expected an object'],
+];
+const BAD_PRODUCT_FILES: [string, string | undefined, string][] = [
+  ...BAD_FILES,
+  [
+    'holding a bad record',
+    `[${productText('Dress', 'Outfits')}, {"title": 7}, ${productText('Boots', 'Shoes')}]`,
+    '"title"',
+  ],
+];
+const BAD_CATEGORY_FILES: [string, string | undefined, string][] = [
+  ...BAD_FILES,
+  [
+    'holding a bad record',
+    '[{"title": "Outfits", "imageUrl": "o.png"}, {"title": "Shoes"}]',
+    '"imageUrl"',
+  ],
+];
+
+describe('ProductService', () => {
+  it('starts with empty lists and reads nothing until asked', () => {
+    const { service, reader, seen } = observed({ [PRODUCTS]: GOOD_PRODUCTS });
+    expect([service.products, service.categories, service.filteredProducts]).toEqual([[], [], []]);
+    expect(reader.read).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+  });
+
+  describe('fetchProducts', () => {
+    it('stores products, notifies, then stores categories and notifies again', async () => {
+      const { service, reader, seen } = observed({
+        [PRODUCTS]: GOOD_PRODUCTS,
+        [CATEGORIES]: GOOD_CATEGORIES,
+      });
+      await service.fetchProducts();
+      expect(seen).toEqual([
+        { products: 3, categories: 0, filtered: 0 },
+        { products: 3, categories: 2, filtered: 0 },
+      ]);
+      expect(service.products.map((product) => product.title)).toEqual(['Dress', 'Boots', 'Gown']);
+      expect(service.products.every((product) => product instanceof Product)).toBe(true);
+      expect(service.categories.map((category) => category.title)).toEqual(['Outfits', 'Shoes']);
+      expect(service.categories.every((category) => category instanceof Category)).toBe(true);
+      expect(service.filteredProducts).toEqual([]);
+      expect(reader.read.mock.calls).toEqual([[PRODUCTS], [CATEGORIES]]);
+    });
+
+    it('loads empty files into empty lists and still notifies twice', async () => {
+      const { service, reader, seen } = observed({ [PRODUCTS]: '[]', [CATEGORIES]: ' [ ] ' });
+      await service.fetchProducts();
+      expect(seen).toHaveLength(2);
+      expect([service.products, service.categories]).toEqual([[], []]);
+      expect(reader.reads(CATEGORIES)).toBe(1);
+    });
+
+    it('replaces the lists whole, leaving earlier lists to whoever holds them', async () => {
+      const { service, reader } = observed({
+        [PRODUCTS]: GOOD_PRODUCTS,
+        [CATEGORIES]: GOOD_CATEGORIES,
+      });
+      await service.fetchProducts();
+      const [products, categories] = [service.products, service.categories];
+      reader.replace({ [PRODUCTS]: `[${productText('Hat', 'Hats')}]`, [CATEGORIES]: '[]' });
+      await service.fetchProducts();
+      expect(service.products.map((product) => product.title)).toEqual(['Hat']);
+      expect(service.categories).toEqual([]);
+      expect(products.map((product) => product.title)).toEqual(['Dress', 'Boots', 'Gown']);
+      expect(categories).toHaveLength(2);
+    });
+
+    describe.each(BAD_PRODUCT_FILES)('when the products file is %s', (_, text, cause) => {
+      it('fails with the products prefix, keeps both lists and never reads categories', async () => {
+        const { service, reader, seen } = observed({
+          [PRODUCTS]: GOOD_PRODUCTS,
+          [CATEGORIES]: GOOD_CATEGORIES,
+        });
+        await service.fetchProducts();
+        const [products, categories] = [service.products, service.categories];
+        reader.replace({ [PRODUCTS]: text, [CATEGORIES]: GOOD_CATEGORIES });
+        seen.length = 0;
+
+        const error = await failureOf(service.fetchProducts());
+
+        expect(error.message.startsWith('Failed to load products: ')).toBe(true);
+        expect(error.message).toContain(cause);
+        expect(service.products).toBe(products);
+        expect(service.categories).toBe(categories);
+        expect(seen).toEqual([]);
+        expect(reader.reads(CATEGORIES)).toBe(1);
+      });
+
+      it('leaves a fresh service empty', async () => {
+        const { service, reader, seen } = observed({
+          [PRODUCTS]: text,
+          [CATEGORIES]: GOOD_CATEGORIES,
+        });
+        await failureOf(service.fetchProducts());
+        expect([service.products, service.categories]).toEqual([[], []]);
+        expect(seen).toEqual([]);
+        expect(reader.reads(CATEGORIES)).toBe(0);
+      });
+    });
+
+    it.each(BAD_CATEGORY_FILES)(
+      'when the categories file alone is %s, keeps the products and their notification',
+      async (_, text, cause) => {
+        const { service, seen } = observed({ [PRODUCTS]: GOOD_PRODUCTS, [CATEGORIES]: text });
+        const error = await failureOf(service.fetchProducts());
+        expect(error.message.startsWith('Failed to load categoriesc : ')).toBe(true);
+        expect(error.message).toContain(cause);
+        expect(service.products).toHaveLength(3);
+        expect(service.categories).toEqual([]);
+        expect(seen).toEqual([{ products: 3, categories: 0, filtered: 0 }]);
+      },
+    );
+  });
+
+  describe('fetchFiltredProducts', () => {
+    it.each<[string, string[]]>([
+      ['Outfits', ['Dress', 'Gown']],
+      ['Shoes', ['Boots']],
+      ['outfits', []],
+      ['Outfits ', []],
+      [' Outfits', []],
+      ['Hats', []],
+      ['', []],
+    ])('keeps the products of exactly %p and notifies once', async (category, titles) => {
+      const { service, reader, seen } = observed({ [PRODUCTS]: GOOD_PRODUCTS });
+      await service.fetchFiltredProducts(category);
+      expect(service.filteredProducts.map((product) => product.title)).toEqual(titles);
+      expect(seen).toEqual([{ products: 0, categories: 0, filtered: titles.length }]);
+      expect([service.products, service.categories]).toEqual([[], []]);
+      expect(reader.read.mock.calls).toEqual([[PRODUCTS]]);
+    });
+
+    it('keeps nothing from an empty file, and still notifies', async () => {
+      const { service, seen } = observed({ [PRODUCTS]: '[]' });
+      await service.fetchFiltredProducts('Outfits');
+      expect(service.filteredProducts).toEqual([]);
+      expect(seen).toHaveLength(1);
+    });
+
+    it.each(BAD_PRODUCT_FILES)(
+      'when the products file is %s, fails with the products prefix and keeps its list',
+      async (_, text, cause) => {
+        const { service, reader, seen } = observed({ [PRODUCTS]: GOOD_PRODUCTS });
+        await service.fetchFiltredProducts('Outfits');
+        const filtered = service.filteredProducts;
+        reader.replace({ [PRODUCTS]: text });
+        seen.length = 0;
+
+        const error = await failureOf(service.fetchFiltredProducts('Shoes'));
+
+        expect(error.message.startsWith('Failed to load products: ')).toBe(true);
+        expect(error.message).toContain(cause);
+        expect(service.filteredProducts).toBe(filtered);
+        expect([service.products, service.categories]).toEqual([[], []]);
+        expect(seen).toEqual([]);
+      },
+    );
+
+    it('fails for a bad record in another category too', async () => {
+      const text = `[${productText('Dress', 'Outfits')}, ${productText('Boots', 'Shoes', ', "shop": null')}]`;
+      const { service } = observed({ [PRODUCTS]: text });
+      const error = await failureOf(service.fetchFiltredProducts('Outfits'));
+      expect(error.message).toContain('"shop"');
+      expect(service.filteredProducts).toEqual([]);
+    });
+  });
+
+  describe('observers', () => {
+    it('are called in the order they were added, each once per notification', async () => {
+      const calls: string[] = [];
+      const service = new ProductService(fakeReader({ [PRODUCTS]: GOOD_PRODUCTS }).read);
+      for (const name of ['first', 'second', 'third']) service.addListener(() => calls.push(name));
+      await service.fetchFiltredProducts('Shoes');
+      expect(calls).toEqual(['first', 'second', 'third']);
+    });
+
+    it('stop being called once removed, without skipping the others', async () => {
+      const calls: string[] = [];
+      const service = new ProductService(
+        fakeReader({ [PRODUCTS]: GOOD_PRODUCTS, [CATEGORIES]: GOOD_CATEGORIES }).read,
+      );
+      const removed = () => calls.push('removed');
+      const selfRemoving = () => {
+        calls.push('self-removing');
+        service.removeListener(selfRemoving);
+      };
+      service.addListener(removed);
+      service.addListener(selfRemoving);
+      service.addListener(() => calls.push('last'));
+      service.removeListener(removed);
+      service.removeListener(() => calls.push('never added'));
+      await service.fetchProducts();
+      expect(calls).toEqual(['self-removing', 'last', 'last']);
+    });
+
+    it('hear nothing after dispose, and none can be added afterwards', async () => {
+      const { service, seen } = observed({
+        [PRODUCTS]: GOOD_PRODUCTS,
+        [CATEGORIES]: GOOD_CATEGORIES,
+      });
+      service.dispose();
+      const late = jest.fn();
+      service.addListener(late);
+      await service.fetchProducts();
+      expect(seen).toEqual([]);
+      expect(late).not.toHaveBeenCalled();
+      expect(service.products).toHaveLength(3);
+    });
+  });
+
+  it('finishes a load that ends after dispose into the disposed service, quietly', async () => {
+    let release!: (text: string) => void;
+    const service = new ProductService((path) =>
+      path === PRODUCTS
+        ? new Promise<string>((resolve) => (release = resolve))
+        : Promise.resolve(GOOD_CATEGORIES),
+    );
+    const listener = jest.fn();
+    service.addListener(listener);
+    const load = service.fetchProducts();
+    service.dispose();
+    release(GOOD_PRODUCTS);
+    await expect(load).resolves.toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+    expect(service.products).toHaveLength(3);
+    expect(service.categories).toHaveLength(2);
+  });
+});
