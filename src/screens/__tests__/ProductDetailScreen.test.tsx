@@ -165,9 +165,10 @@ describe('ProductDetailScreen', () => {
       fireEvent.press(control());
       fireEvent.press(control());
       expect(mockAttempts).toHaveLength(2);
-      await act(async () => {});
-      answers.forEach((answer) => answer(true));
-      await Promise.all(mockAttempts);
+      await act(async () => {
+        answers.forEach((answer) => answer(true));
+        await Promise.all(mockAttempts);
+      });
       expect(opener.mock.calls).toEqual([
         ['https://www.amazon.com/s?k=pink+bag&tag=zorvikacc-20'],
         ['https://www.amazon.com/s?k=pink+bag&tag=zorvikacc-20'],
@@ -179,10 +180,12 @@ describe('ProductDetailScreen', () => {
       const link = 'https://www.aliexpress.com/w/x.html?aff_fcid=zorvikacc';
       renderDetail({ product: product({ affiliateLink: link }), cardRating: 4 });
       fireEvent.press(buyButton());
-      await expect(mockAttempts[0]).rejects.toThrow(new Error(`Could not launch ${link}`));
+      await act(() =>
+        expect(mockAttempts[0]).rejects.toThrow(new Error(`Could not launch ${link}`)),
+      );
       expect(screen.getAllByText('Pink Bag')).toHaveLength(2);
       fireEvent.press(ratingLineEl());
-      await expect(mockAttempts[1]).rejects.toThrow('Could not launch');
+      await act(() => expect(mockAttempts[1]).rejects.toThrow('Could not launch'));
       expect(opener).toHaveBeenCalledTimes(2);
     });
   });
