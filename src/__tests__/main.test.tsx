@@ -1,0 +1,110 @@
+import { useTheme } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MyApp, MyAppState } from '@/main';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+
+// The stack is a probe: it shows the theme in use and keeps the root state it found.
+let mockRoot: MyAppState | null;
+let mockRenders: number;
+jest.mock('@/navigation/RootStack', () => ({ RootStack: () => mockStackProbe() }));
+
+function mockStackProbe() {
+  mockRenders++;
+  mockRoot = MyApp.of();
+  const { dark } = useTheme();
+  return <Text>{`${mockRoot?.themeMode} mode, ${dark ? 'dark' : 'light'} theme`}</Text>;
+}
+
+const platformScheme = jest.mocked(
+  jest.requireMock<{ default: jest.Mock }>('react-native/Libraries/Utilities/useColorScheme')
+    .default,
+);
+
+beforeEach(() => {
+  mockRoot = null;
+  mockRenders = 0;
+  platformScheme.mockReturnValue('light');
+});
+
+function setPlatform(scheme: 'light' | 'dark', rerender: (element: React.ReactElement) => void) {
+  platformScheme.mockReturnValue(scheme);
+  rerender(<MyApp />);
+}
+
+describe('MyApp.of', () => {
+  it('finds nothing outside the root', () => {
+    let found: MyAppState | null | undefined;
+    function Outside() {
+      found = MyApp.of();
+      return null;
+    }
+    render(<Outside />);
+    expect(found).toBeNull();
+  });
+
+  it('finds the root state inside, starting in system mode', () => {
+    render(<MyApp />);
+    expect(mockRoot?.themeMode).toBe('system');
+    expect(typeof mockRoot?.setThemeMode).toBe('function');
+  });
+});
+
+describe('theme mode', () => {
+  it.each<['light' | 'dark', string]>([
+    ['light', 'system mode, light theme'],
+    ['dark', 'system mode, dark theme'],
+  ])('starts by following a %s platform', (scheme, shown) => {
+    platformScheme.mockReturnValue(scheme);
+    render(<MyApp />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('follows the platform while in system mode', () => {
+    const { rerender } = render(<MyApp />);
+    setPlatform('dark', rerender);
+    expect(screen.getByText('system mode, dark theme')).toBeTruthy();
+    setPlatform('light', rerender);
+    expect(screen.getByText('system mode, light theme')).toBeTruthy();
+  });
+
+  it.each<['light' | 'dark', 'light' | 'dark']>([
+    ['light', 'dark'],
+    ['dark', 'light'],
+  ])('stays %s whatever the platform once set to it', (mode, other) => {
+    platformScheme.mockReturnValue(other);
+    const { rerender } = render(<MyApp />);
+    act(() => mockRoot!.setThemeMode(mode));
+    expect(screen.getByText(`${mode} mode, ${mode} theme`)).toBeTruthy();
+    setPlatform(mode, rerender);
+    setPlatform(other, rerender);
+    expect(screen.getByText(`${mode} mode, ${mode} theme`)).toBeTruthy();
+  });
+
+  it('goes back to following the platform in system mode', () => {
+    platformScheme.mockReturnValue('dark');
+    render(<MyApp />);
+    act(() => mockRoot!.setThemeMode('light'));
+    act(() => mockRoot!.setThemeMode('system'));
+    expect(screen.getByText('system mode, dark theme')).toBeTruthy();
+  });
+
+  it('rebuilds when the mode already in use is set again', () => {
+    render(<MyApp />);
+    for (const mode of ['system', 'dark', 'dark'] as const) {
+      const before = mockRenders;
+      act(() => mockRoot!.setThemeMode(mode));
+      expect(mockRenders).toBeGreaterThan(before);
+      expect(mockRoot!.themeMode).toBe(mode);
+    }
+  });
+});
