@@ -6,23 +6,22 @@ import { MyApp, MyAppState } from '@/main';
 
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(() => 'light'),
 }));
 
-// The stack is a probe: it shows the theme in use and keeps the root state it found.
-let mockRoot: MyAppState | null;
-let mockRenders: number;
-jest.mock('@/navigation/RootStack', () => ({ RootStack: () => mockStackProbe() }));
+// The stack is a probe: it shows the theme in use and reports the root state it found.
+const mockRendered = jest.fn<void, [MyAppState | null]>();
+jest.mock('@/navigation/RootStack', () => ({ RootStack: MockStackProbe }));
 
-function mockStackProbe() {
-  mockRenders++;
-  mockRoot = MyApp.of();
+function MockStackProbe() {
+  const root = MyApp.of();
   const { dark } = useTheme();
-  return <Text>{`${mockRoot?.themeMode} mode, ${dark ? 'dark' : 'light'} theme`}</Text>;
+  mockRendered(root);
+  return <Text>{`${root?.themeMode} mode, ${dark ? 'dark' : 'light'} theme`}</Text>;
 }
 
 const platformScheme = jest.mocked(
@@ -31,10 +30,16 @@ const platformScheme = jest.mocked(
 );
 
 beforeEach(() => {
-  mockRoot = null;
-  mockRenders = 0;
+  mockRendered.mockClear();
   platformScheme.mockReturnValue('light');
 });
+
+/** The root state the probe found at its latest render. */
+function lastRoot(): MyAppState {
+  const root = mockRendered.mock.lastCall?.[0];
+  if (!root) throw new Error('the probe found no root state');
+  return root;
+}
 
 function setPlatform(scheme: 'light' | 'dark', rerender: (element: React.ReactElement) => void) {
   platformScheme.mockReturnValue(scheme);
@@ -54,8 +59,8 @@ describe('MyApp.of', () => {
 
   it('finds the root state inside, starting in system mode', () => {
     render(<MyApp />);
-    expect(mockRoot?.themeMode).toBe('system');
-    expect(typeof mockRoot?.setThemeMode).toBe('function');
+    expect(lastRoot().themeMode).toBe('system');
+    expect(typeof lastRoot().setThemeMode).toBe('function');
   });
 });
 
@@ -83,7 +88,7 @@ describe('theme mode', () => {
   ])('stays %s whatever the platform once set to it', (mode, other) => {
     platformScheme.mockReturnValue(other);
     const { rerender } = render(<MyApp />);
-    act(() => mockRoot!.setThemeMode(mode));
+    act(() => lastRoot().setThemeMode(mode));
     expect(screen.getByText(`${mode} mode, ${mode} theme`)).toBeTruthy();
     setPlatform(mode, rerender);
     setPlatform(other, rerender);
@@ -93,18 +98,18 @@ describe('theme mode', () => {
   it('goes back to following the platform in system mode', () => {
     platformScheme.mockReturnValue('dark');
     render(<MyApp />);
-    act(() => mockRoot!.setThemeMode('light'));
-    act(() => mockRoot!.setThemeMode('system'));
+    act(() => lastRoot().setThemeMode('light'));
+    act(() => lastRoot().setThemeMode('system'));
     expect(screen.getByText('system mode, dark theme')).toBeTruthy();
   });
 
   it('rebuilds when the mode already in use is set again', () => {
     render(<MyApp />);
     for (const mode of ['system', 'dark', 'dark'] as const) {
-      const before = mockRenders;
-      act(() => mockRoot!.setThemeMode(mode));
-      expect(mockRenders).toBeGreaterThan(before);
-      expect(mockRoot!.themeMode).toBe(mode);
+      const before = mockRendered.mock.calls.length;
+      act(() => lastRoot().setThemeMode(mode));
+      expect(mockRendered.mock.calls.length).toBeGreaterThan(before);
+      expect(lastRoot().themeMode).toBe(mode);
     }
   });
 });
