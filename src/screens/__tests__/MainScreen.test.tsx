@@ -1,0 +1,131 @@
+import { DarkTheme, useTheme } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { MyApp, MyAppState } from '@/main';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The Home and Categories tabs are stand-ins that count their renders and
+// mounts; the Settings tab is the real one.
+jest.mock('@/screens/HomeScreen', () => ({
+  HomeScreen: function HomeScreen() {
+    return MockTabProbe({ name: 'Home' });
+  },
+}));
+jest.mock('@/screens/AllCategoriesScreen', () => ({
+  AllCategoriesScreen: function AllCategoriesScreen() {
+    return MockTabProbe({ name: 'Categories' });
+  },
+}));
+
+type Counts = { renders: number; mounts: number; unmounts: number };
+let mockCounts: Record<string, Counts>;
+let mockRoot: MyAppState | null;
+
+function MockTabProbe({ name }: { name: string }) {
+  const { dark } = useTheme();
+  const root = MyApp.of();
+  // Without dependencies: runs once per committed render.
+  useEffect(() => {
+    mockCounts[name].renders++;
+    mockRoot = root;
+  });
+  useEffect(() => {
+    mockCounts[name].mounts++;
+    return () => {
+      mockCounts[name].unmounts++;
+    };
+  }, [name]);
+  return <Text>{`${name} tab, ${dark ? 'dark' : 'light'}`}</Text>;
+}
+
+beforeEach(() => {
+  mockCounts = {
+    Home: { renders: 0, mounts: 0, unmounts: 0 },
+    Categories: { renders: 0, mounts: 0, unmounts: 0 },
+  };
+  mockRoot = null;
+});
+
+const DARK_BACKGROUND = DarkTheme.colors.background.replace(/^rgb\((.*)\)$/, 'rgba($1, 1)');
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+/** The labels of the tabs shown as selected. */
+const selectedTabs = () =>
+  screen.queryAllByRole('tab', { selected: true }).map((item) => item.props.accessibilityLabel);
+
+async function renderApp() {
+  render(<MyApp />);
+  await screen.findByText('Home tab, light');
+}
+
+describe('MainScreen', () => {
+  it('starts on Home, the only tab selected and the only one mounted', async () => {
+    await renderApp();
+    expect(selectedTabs()).toEqual(['Home']);
+    expect(mockCounts.Home.mounts).toBe(1);
+    expect(mockCounts.Categories.mounts).toBe(0);
+    expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
+  });
+
+  it('unmounts the tab it leaves and builds it afresh on return', async () => {
+    await renderApp();
+
+    fireEvent.press(tab('Categories'));
+    expect(await screen.findByText('Categories tab, light')).toBeOnTheScreen();
+    expect(screen.queryByText('Home tab, light')).toBeNull();
+    expect(mockCounts.Home).toMatchObject({ mounts: 1, unmounts: 1 });
+    expect(selectedTabs()).toEqual(['Categories']);
+
+    fireEvent.press(tab('Settings'));
+    expect(await screen.findByRole('heading', { name: 'Settings' })).toBeOnTheScreen();
+    expect(mockCounts.Categories).toMatchObject({ mounts: 1, unmounts: 1 });
+
+    fireEvent.press(tab('Home'));
+    expect(await screen.findByText('Home tab, light')).toBeOnTheScreen();
+    expect(mockCounts.Home).toMatchObject({ mounts: 2, unmounts: 1 });
+    expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
+  });
+
+  it('does nothing when the selected tab is tapped again', async () => {
+    await renderApp();
+    const before = { ...mockCounts.Home };
+    fireEvent.press(tab('Home'));
+    fireEvent.press(tab('Home'));
+    expect(mockCounts.Home).toEqual(before);
+    expect(selectedTabs()).toEqual(['Home']);
+  });
+
+  it('keeps the settings row state when Settings is tapped again', async () => {
+    await renderApp();
+    fireEvent.press(tab('Settings'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Theme: Light' }));
+    fireEvent.press(tab('Settings'));
+    expect(screen.getByRole('button', { name: 'Theme: Dark' })).toBeOnTheScreen();
+  });
+
+  it('renders the shown tab once at a theme switch, keeping it mounted and selected', async () => {
+    await renderApp();
+    fireEvent.press(tab('Categories'));
+    await screen.findByText('Categories tab, light');
+    const before = { ...mockCounts.Categories };
+
+    act(() => mockRoot!.setThemeMode('dark'));
+    // Wait for the blend to land on the dark background: every frame of it has passed then.
+    await waitFor(() =>
+      expect(getAnimatedStyle(screen.getByTestId('main-screen'))).toMatchObject({
+        backgroundColor: DARK_BACKGROUND,
+      }),
+    );
+
+    expect(screen.getByText('Categories tab, dark')).toBeOnTheScreen();
+    expect(mockCounts.Categories).toEqual({ ...before, renders: before.renders + 1 });
+    expect(selectedTabs()).toEqual(['Categories']);
+  });
+});
