@@ -11,6 +11,9 @@ import { BrandGradient } from './BrandGradient';
 /** Height of the gradient strip; the bar itself grows by the bottom safe-area inset. */
 export const TAB_STRIP_HEIGHT = 60;
 
+/** The strip keeps its height at any system font size: icon and label fit up to this scale. */
+const LABEL_FONT_SCALE = 1.5;
+
 const TABS: readonly { label: string; icon: ComponentProps<typeof MaterialIcons>['name'] }[] = [
   { label: 'Home', icon: 'home' },
   { label: 'Categories', icon: 'category' },
@@ -47,9 +50,16 @@ export function GradientBottomNavigationBar({
               onPress={() => onTap(index)}
               style={styles.item}
             >
-              <MaterialIcons name={tab.icon} size={24} color={tint} />
+              <MaterialIcons
+                name={tab.icon}
+                size={24}
+                color={tint}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
               <Text
                 numberOfLines={1}
+                maxFontSizeMultiplier={LABEL_FONT_SCALE}
                 style={[styles.label, selected && styles.selectedLabel, { color: tint }]}
               >
                 {tab.label}

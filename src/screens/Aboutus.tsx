@@ -28,6 +28,7 @@ export function AboutUsScreen() {
           style={styles.picture}
           contentFit="cover"
           accessibilityIgnoresInvertColors
+          {...decorative}
         />
         <Text style={styles.title} role="heading">
           About Zorvik Accessories
@@ -65,6 +66,7 @@ export function AboutUsScreen() {
         </Text>
         <Text style={styles.contact}>{`Email: ${settings.contactEmail}`}</Text>
         <Text style={styles.contact}>{`Phone: ${settings.contactPhone}`}</Text>
+        <Text style={styles.disclosure}>{settings.affiliateDisclosure}</Text>
       </ScrollView>
     </View>
   );
@@ -77,7 +79,7 @@ function RedAccentBackground() {
 function _buildFeatureItem(icon: IconName, title: string, description: string) {
   return (
     <View style={styles.feature}>
-      <MaterialIcons name={icon} size={28} color={colors.redAccent} />
+      <MaterialIcons name={icon} size={28} color={colors.redAccent} {...decorative} />
       <View style={styles.featureText}>
         <Text style={styles.featureTitle}>{title}</Text>
         <Text style={styles.featureDescription}>{description}</Text>
@@ -85,6 +87,13 @@ function _buildFeatureItem(icon: IconName, title: string, description: string) {
     </View>
   );
 }
+
+/** The banner picture and the feature icons only decorate: screen readers pass them by. */
+const decorative = {
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -105,4 +114,5 @@ const styles = StyleSheet.create({
   featureTitle: { color: colors.black, fontSize: 18, fontWeight: '600' },
   featureDescription: { color: colors.grey, fontSize: 14 },
   contact: { color: colors.grey, fontSize: 16, marginBottom: 4 },
+  disclosure: { color: colors.grey, fontSize: 14, marginTop: 16 },
 });

@@ -5,11 +5,11 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import type { Category } from '@/models/Category';
+import { useScreenSize } from '@/platform/screenSize';
 import { ProductService } from '@/Provider/ProductsService';
 import { ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
@@ -48,7 +48,7 @@ function createService(): ProductService {
 function CategoriesGrid({ categories }: { categories: Category[] }) {
   const navigation = useNavigation();
   const { colors: theme } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   if (categories.length === 0) {
     return (

@@ -1,6 +1,7 @@
 import { useTheme } from '@react-navigation/native';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenSize } from '@/platform/screenSize';
 import { ProductService } from '@/Provider/ProductsService';
 import { ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
@@ -12,7 +13,7 @@ import { ProducwtGrid } from './ProductGrid';
 /** "All Deals": the catalogue's products in the product grid. */
 export function AllProductsScreen() {
   const { colors: theme } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { HeaderButton } from '@react-navigation/elements';
 import { useTheme } from '@react-navigation/native';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
+import { useScreenSize } from '@/platform/screenSize';
 import { ProductService } from '@/Provider/ProductsService';
 import { ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
@@ -16,7 +17,7 @@ import { ProducwtGrid } from './ProductGrid';
 export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'CategoryProducts'>) {
   const { categoryTitle } = route.params;
   const { colors: theme } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   const createService = () => {
     const service = new ProductService();

@@ -2,9 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { HeaderButton } from '@react-navigation/elements';
 import { StackActions, useNavigation, useTheme } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '@/platform/linkOpener';
+import { useStillMotion } from '@/platform/motion';
+import { useScreenSize } from '@/platform/screenSize';
 import { ProductService } from '@/Provider/ProductsService';
 import { useScopedService } from '@/Provider/ServiceScope';
 import { settings } from '@/settings';
@@ -71,7 +73,9 @@ const HomeContent = memo(function HomeContent({ banners }: { banners: readonly B
   const service = useScopedService(createContentService);
   const navigation = useNavigation();
   const { colors: theme } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
+  // A moving carousel cannot be paused by a screen reader user, so it holds still then.
+  const stillMotion = useStillMotion();
 
   if (service.products.length === 0 || service.categories.length === 0) {
     return (
@@ -84,7 +88,12 @@ const HomeContent = memo(function HomeContent({ banners }: { banners: readonly B
   return (
     <ScrollView style={styles.screen}>
       <View style={styles.gap} />
-      <BannerCarousel banners={banners} width={width} onOpen={(link) => void openLink(link)} />
+      <BannerCarousel
+        banners={banners}
+        width={width}
+        autoPlay={!stillMotion}
+        onOpen={(link) => void openLink(link)}
+      />
       <SectionHeader
         title="Categories"
         seeAllLabel="See All categories"
@@ -145,9 +154,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
-    paddingVertical: 4,
   },
   heading: { fontSize: 22 },
-  seeAll: { paddingHorizontal: 8, paddingVertical: 8 },
+  // 44 points high, as the row was with its own padding: a full-size touch target.
+  seeAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   seeAllText: { fontSize: 17 },
 });

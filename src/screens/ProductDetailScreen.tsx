@@ -1,14 +1,6 @@
 import { useTheme } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
@@ -16,6 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { priceText } from '@/models/JsonValue';
 import type { RootScreenProps } from '@/navigation/types';
+import { useScreenSize } from '@/platform/screenSize';
+import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
 import { BrandGradient } from '@/Widgets/BrandGradient';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
@@ -28,7 +22,7 @@ import { ratingLine, shopLogo } from './productCard';
 export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>) {
   const { product, cardRating } = route.params;
   const theme = useTheme();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
   const rating = ratingLine(product, cardRating);
@@ -80,6 +74,8 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
               accessibilityRole="link"
               accessibilityLabel={`Rating ${rating.figure}, open in the shop`}
               android_ripple={{ color: theme.colors.border }}
+              // A full-size touch target without making the line any taller.
+              hitSlop={RATING_HIT_SLOP}
               style={({ pressed }) => [styles.ratingLine, pressed && feedback]}
             >
               {rating.starFirst ? star : figure}
@@ -89,6 +85,9 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
             <Text style={[styles.description, { color: theme.colors.text }]}>
               {product.description}
             </Text>
+            <Text style={[styles.disclosure, { color: theme.colors.text }]}>
+              {settings.affiliateDisclosure}
+            </Text>
           </View>
         </ScrollView>
       </View>
@@ -96,8 +95,10 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
         <BrandGradient fixedLight style={styles.bottomGradient} testID="detail-bottom-gradient" />
         <View style={styles.bottomContent}>
           <View style={styles.priceGroup}>
-            <Text style={styles.priceLabel}>Price</Text>
-            <Text style={styles.priceText} numberOfLines={1}>
+            <Text style={styles.priceLabel} maxFontSizeMultiplier={BAR_FONT_SCALE}>
+              Price
+            </Text>
+            <Text style={styles.priceText} numberOfLines={1} maxFontSizeMultiplier={BAR_FONT_SCALE}>
               {price}
             </Text>
           </View>
@@ -108,7 +109,9 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
             android_ripple={{ color: colors.white }}
             style={({ pressed }) => [styles.buyButton, pressed && feedback]}
           >
-            <Text style={styles.buyText}>Buy on </Text>
+            <Text style={styles.buyText} maxFontSizeMultiplier={BAR_FONT_SCALE}>
+              {'Buy on '}
+            </Text>
             <Image
               source={logo.source}
               contentFit="contain"
@@ -122,6 +125,15 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
     </View>
   );
 }
+
+/**
+ * The bottom bar keeps its 90 points at any system font size: its two lines
+ * of text ("Price" at 18, the price at 16) fit its inner 54 points up to this
+ * scale.
+ */
+const BAR_FONT_SCALE = 1.3;
+// The line is 32 points high; 6 more above and below make it 44.
+const RATING_HIT_SLOP = { top: 6, bottom: 6 } as const;
 
 const decorative = {
   accessible: false,
@@ -155,6 +167,8 @@ const styles = StyleSheet.create({
   ratingFigure: { fontSize: 16 },
   heading: { fontSize: 18 },
   description: { fontSize: 16 },
+  // A dimmed form of the theme's text colour, for a line that is there to be read, not noticed.
+  disclosure: { fontSize: 13, opacity: 0.7 },
   bottomBar: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   bottomGradient: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   bottomContent: {

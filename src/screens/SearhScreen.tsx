@@ -8,11 +8,11 @@ import {
   Text,
   TextInput,
   TextStyle,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
+import { useScreenSize } from '@/platform/screenSize';
 import { colors } from '@/theme/colors';
 import { TopBar } from '@/Widgets/TopBar';
 
@@ -33,7 +33,7 @@ const noFocusRing = Platform.select<TextStyle>({
 export function SearchScreen({ route }: RootScreenProps<'Search'>) {
   const { allProducts } = route.params;
   const { colors: theme } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [query, setQuery] = useState('');
 
   // A new list at every build, so the grid's reordering never touches allProducts.

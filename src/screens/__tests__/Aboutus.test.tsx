@@ -41,6 +41,8 @@ const TEXTS: [string, string, number][] = [
   ['Contact Us', colors.black, 20],
   [`Email: ${settings.contactEmail}`, colors.grey, 16],
   [`Phone: ${settings.contactPhone}`, colors.grey, 16],
+  // The affiliate disclosure closes the page, in the page's fixed grey.
+  [settings.affiliateDisclosure, colors.grey, 14],
 ];
 
 async function openAbout() {

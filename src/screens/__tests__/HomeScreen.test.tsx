@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Animated, Pressable, Text } from 'react-native';
 
 import type { Product } from '@/models/Product';
 import type { RootStackParamList } from '@/navigation/types';
@@ -227,5 +227,80 @@ describe('HomeScreen', () => {
     await screen.findByText('Last Deals');
     expect(mockGridBuilds).toHaveLength(builds);
     expect(mockServices).toHaveLength(2);
+  });
+});
+
+describe('the banner carousel and the accessibility settings', () => {
+  type Handler = (on: boolean) => void;
+  let handlers: Record<string, Handler[]>;
+  /** Targets of the slides the carousel started, in banners. */
+  let slides: number[];
+
+  function mockAccessibility(state: { reduceMotion: boolean; screenReader: boolean }) {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(state.reduceMotion);
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(state.screenReader);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+      name: string,
+      handler: Handler,
+    ) => {
+      (handlers[name] ??= []).push(handler);
+      return { remove: () => undefined };
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
+  }
+
+  async function renderShownCarousel() {
+    renderHome();
+    await screen.findByRole('button', { name: 'Open offer 1 of 3' });
+    // The platform's answers arrive.
+    await act(async () => {});
+  }
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    handlers = {};
+    slides = [];
+    const timing = Animated.timing;
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      slides.push(config.toValue as number);
+      return timing(value, config);
+    });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['nothing is asked for', { reduceMotion: false, screenReader: false }, [1, 2]],
+    ['reduced motion is asked for', { reduceMotion: true, screenReader: false }, []],
+    ['a screen reader is on', { reduceMotion: false, screenReader: true }, []],
+    ['both hold', { reduceMotion: true, screenReader: true }, []],
+  ])('when %s, auto-plays accordingly over two periods', async (_, state, expected) => {
+    mockAccessibility(state);
+    await renderShownCarousel();
+    await wait(8000);
+    expect(slides).toEqual(expected);
+    // Moving or not, every banner stays a labelled button a screen reader can reach.
+    for (const n of [1, 2, 3]) {
+      expect(screen.getByRole('button', { name: `Open offer ${n} of 3` })).toBeOnTheScreen();
+    }
+  });
+
+  it('stops when a screen reader is turned on while it plays, and plays on once it is off', async () => {
+    mockAccessibility({ reduceMotion: false, screenReader: false });
+    await renderShownCarousel();
+    await wait(4000);
+    expect(slides).toEqual([1]);
+
+    act(() => handlers.screenReaderChanged?.forEach((handler) => handler(true)));
+    await wait(12000);
+    expect(slides).toEqual([1]);
+
+    act(() => handlers.screenReaderChanged?.forEach((handler) => handler(false)));
+    await wait(4000);
+    expect(slides).toEqual([1, 2]);
   });
 });
