@@ -3,9 +3,9 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, use, useCallback, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/GestureRoot';
 import { RootStack } from '@/navigation/RootStack';
 import { ThemeBlendProvider } from '@/theme/ThemeBlend';
 
@@ -35,7 +35,7 @@ export function MyApp() {
 
   return (
     <RootStateContext.Provider value={rootState}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot>
         <SafeAreaProvider>
           <ThemeBlendProvider dark={isDark}>
             <NavigationContainer
@@ -47,7 +47,7 @@ export function MyApp() {
             </NavigationContainer>
           </ThemeBlendProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </RootStateContext.Provider>
   );
 }

@@ -1,7 +1,6 @@
 import { useTheme } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { Animated, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useThemeProgress } from '@/theme/ThemeBlend';
@@ -31,10 +30,7 @@ export function BrandGradient({
 }) {
   const { dark } = useTheme();
   const progress = useThemeProgress();
-  const darkLayer = useAnimatedStyle(() => {
-    if (fixedLight) return { opacity: 0 };
-    return { opacity: progress ? progress.value : dark ? 1 : 0 };
-  }, [fixedLight, progress, dark]);
+  const darkLayer = { opacity: fixedLight ? 0 : (progress ?? (dark ? 1 : 0)) };
 
   return (
     <View

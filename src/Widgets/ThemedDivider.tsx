@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, StyleSheet } from 'react-native';
 
 import { useBlendedColorStyle } from '@/theme/ThemeBlend';
 

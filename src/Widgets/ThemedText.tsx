@@ -1,5 +1,5 @@
 import { ComponentProps } from 'react';
-import Animated from 'react-native-reanimated';
+import { Animated } from 'react-native';
 
 import { useBlendedColorStyle } from '@/theme/ThemeBlend';
 

@@ -1,8 +1,7 @@
 import { Header, HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation, useTheme } from '@react-navigation/native';
-import { ReactNode } from 'react';
-import { Platform, StyleProp, StyleSheet, TextStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { ComponentProps, ReactNode } from 'react';
+import { Animated, Platform, StyleProp, StyleSheet, TextStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useBlendedColorStyle } from '@/theme/ThemeBlend';
@@ -75,7 +74,7 @@ function BlendedTitle({
 }: {
   children: string;
   style?: unknown;
-  onLayout?: Animated.Text['props']['onLayout'];
+  onLayout?: ComponentProps<typeof Animated.Text>['onLayout'];
   allowFontScaling?: boolean;
 }) {
   const { fonts } = useTheme();

@@ -2,7 +2,6 @@ import { DarkTheme, useTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { MyApp, MyAppState } from '@/main';
 
@@ -119,7 +118,7 @@ describe('MainScreen', () => {
     act(() => mockRoot!.setThemeMode('dark'));
     // Wait for the blend to land on the dark background: every frame of it has passed then.
     await waitFor(() =>
-      expect(getAnimatedStyle(screen.getByTestId('main-screen'))).toMatchObject({
+      expect(screen.getByTestId('main-screen')).toHaveStyle({
         backgroundColor: DARK_BACKGROUND,
       }),
     );

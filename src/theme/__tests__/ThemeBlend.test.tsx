@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
 
 import { ThemeBlendProvider } from '@/theme/ThemeBlend';
 import { BrandGradient } from '@/Widgets/BrandGradient';
@@ -23,8 +23,9 @@ function Tree({ dark, blend = true }: { dark: boolean; blend?: boolean }) {
 /** `rgb(r, g, b)` as `rgba(r, g, b, 1)`, so both spellings compare equal. */
 const rgba = (color: unknown) => String(color).replace(/^rgb\((.*)\)$/, 'rgba($1, 1)');
 
+// The style as it reaches the host view, after every animated value in it is read.
 const styleOf = (testId: string) =>
-  getAnimatedStyle(screen.getByTestId(testId)) as Record<string, unknown>;
+  StyleSheet.flatten(screen.getByTestId(testId).props.style) as Record<string, unknown>;
 
 /** The blended values the user sees right now. */
 function shown() {
