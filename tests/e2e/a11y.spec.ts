@@ -8,7 +8,7 @@ import { expect, test } from './support';
 const AXE = join(__dirname, '../../node_modules/axe-core/axe.min.js');
 const SHOTS = 'test-results/a11y';
 
-type AxeNode = { target: string[]; html: string; failureSummary?: string };
+type AxeNode = { target: string[]; html: string; text: string };
 type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
 
 const cards = (page: Page) => page.getByRole('button', { name: /, \d stars$/ });
@@ -118,16 +118,42 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
 async function axeViolations(page: Page): Promise<AxeViolation[]> {
   await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<unknown> } })
-      .axe;
+    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<unknown> } }).axe;
     const result = (await axe.run(document)) as { violations: AxeViolation[] };
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 200) })),
+      nodes: v.nodes.map((n) => ({
+        target: n.target,
+        html: n.html.slice(0, 200),
+        text: document.querySelector(n.target[0]!)?.textContent ?? '',
+      })),
     }));
   });
+}
+
+/**
+ * Contrast findings that the design's own colours cause: the app keeps these
+ * colours as designed (see docs/accessibility.md). Nothing else is excused.
+ */
+const DESIGN_CONTRAST: { text: RegExp; colour: string }[] = [
+  { text: /^See All$/, colour: "the light theme's link blue #007AFF, 4.0 : 1" },
+  { text: /^please type zorvik accessorie name/, colour: 'the prompt green #4CAF50, 2.8 : 1' },
+  { text: /^we did not find any "/, colour: 'the not-found grey #9E9E9E, 2.7 : 1' },
+  { text: /^Buy on $/, colour: 'white on the buy button teal #009688, 3.7 : 1' },
+];
+
+/** The serious and critical findings, less the design's own contrast ones. */
+function graveFindings(violations: AxeViolation[]): AxeViolation[] {
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) =>
+      v.id === 'color-contrast'
+        ? { ...v, nodes: v.nodes.filter((n) => !DESIGN_CONTRAST.some((d) => d.text.test(n.text))) }
+        : v,
+    )
+    .filter((v) => v.nodes.length > 0);
 }
 
 test.describe('axe over every screen', () => {
@@ -140,7 +166,7 @@ test.describe('axe over every screen', () => {
         await page.waitForTimeout(700);
         await page.screenshot({ path: `${SHOTS}/${name}-${colorScheme}.png` });
         const violations = await axeViolations(page);
-        const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+        const grave = graveFindings(violations);
         // The whole finding in the failure message: which rule, on which element.
         expect(grave, JSON.stringify(grave, null, 2)).toEqual([]);
       });

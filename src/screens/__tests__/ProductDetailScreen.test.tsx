@@ -1,12 +1,13 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { JsonValue } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
 import type { RootStackParamList } from '@/navigation/types';
 import { openLink } from '@/platform/linkOpener';
+import { settings } from '@/settings';
 
 import { ProducwtGrid } from '../ProductGrid';
 import { ProductDetailScreen } from '../ProductDetailScreen';
@@ -244,5 +245,43 @@ describe('from a grid card', () => {
     const figure = card.props.accessibilityLabel.match(/(\d) stars$/)[1];
     fireEvent.press(card);
     expect(ratingLineEl().props.accessibilityLabel).toBe(`Rating ${figure}, open in the shop`);
+  });
+});
+
+describe('for every reader', () => {
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('shows the affiliate disclosure right under the description, dimmed (%s)', (_, dark) => {
+    renderDetail({ product: product(), cardRating: 4 }, dark);
+    const texts = screen
+      .getByTestId('detail-scroll')
+      .findAllByType(Text)
+      .map((node) => node.props.children);
+    expect(texts.slice(-2)).toEqual(['A roomy bag in pink.', settings.affiliateDisclosure]);
+    const style = StyleSheet.flatten(
+      screen.getByText(settings.affiliateDisclosure).props.style,
+    ) as TextStyle;
+    expect(style.color).toBe((dark ? DarkTheme : DefaultTheme).colors.text);
+    expect(style.opacity).toBeGreaterThan(0.5);
+    expect(style.opacity).toBeLessThan(1);
+  });
+
+  it('keeps the texts of the 90-point bottom bar inside it with the system font at 200 %', () => {
+    renderDetail({ product: product({ price: '$1,234.50' }), cardRating: 4 });
+    const FONT_SCALE = 2;
+    // A line of text is about 1.2 times its font size high.
+    const lineHeight = (text: ReturnType<typeof screen.getByText>) => {
+      const scale = Math.min(FONT_SCALE, text.props.maxFontSizeMultiplier ?? FONT_SCALE);
+      return (StyleSheet.flatten(text.props.style) as TextStyle).fontSize! * 1.2 * scale;
+    };
+    // The bar is 90 high with 18 of padding above and below.
+    const inner = 90 - 2 * 18;
+    expect(
+      lineHeight(screen.getByText('Price')) + lineHeight(screen.getByText('$1,234.50')),
+    ).toBeLessThanOrEqual(inner);
+    // The buy button's text, within the button's own 6 points of padding.
+    expect(lineHeight(within(buyButton()).getByText('Buy on '))).toBeLessThanOrEqual(inner - 12);
+    expect(screen.getByText('$1,234.50').props.numberOfLines).toBe(1);
   });
 });
