@@ -24,38 +24,36 @@ type Fixtures = {
  * (paths under /broken/ fail), and window.open is recorded instead of opening tabs.
  */
 export const test = base.extend<Fixtures>({
-  imageRequests: async ({ page }, use) => {
-    const requests: string[] = [];
-    await page.route(
-      (url) => url.hostname !== '127.0.0.1',
-      async (route) => {
-        const url = new URL(route.request().url());
-        if (url.hostname === IMAGE_HOST || url.hostname === 'placehold.co') {
-          requests.push(url.href);
-          if (url.pathname.startsWith('/broken/')) return route.fulfill({ status: 404, body: '' });
-          return route.fulfill({ status: 200, contentType: 'image/jpeg', body: PICTURE });
-        }
-        return route.abort();
-      },
-    );
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url));
-        return { opener: window, closed: false } as unknown as Window;
-      }) as typeof window.open;
-    });
-    await use(requests);
-  },
-  page: async ({ page }, use) => {
-    await use(page);
-  },
-});
-
-// Pull the routing fixture into every test, even those that do not name it.
-test.beforeEach(async ({ imageRequests }) => {
-  void imageRequests;
+  imageRequests: [
+    async ({ page }, use) => {
+      const requests: string[] = [];
+      await page.route(
+        (url) => url.hostname !== '127.0.0.1',
+        async (route) => {
+          const url = new URL(route.request().url());
+          if (url.hostname === IMAGE_HOST || url.hostname === 'placehold.co') {
+            requests.push(url.href);
+            if (url.pathname.startsWith('/broken/'))
+              return route.fulfill({ status: 404, body: '' });
+            return route.fulfill({ status: 200, contentType: 'image/jpeg', body: PICTURE });
+          }
+          return route.abort();
+        },
+      );
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { __opened: string[] }).__opened = opened;
+        window.open = ((url?: string | URL) => {
+          opened.push(String(url));
+          return { opener: window, closed: false } as unknown as Window;
+        }) as typeof window.open;
+      });
+      await use(requests);
+    },
+    // Every test gets it, named or not: a hook in this shared module would only
+    // reach the first test file a worker loads.
+    { auto: true },
+  ],
 });
 
 export { expect };
