@@ -1,4 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
+// The one icon family, not the package's index, which brings every family's glyph map.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
 import { ComponentProps } from 'react';
 import { Pressable, Role, StyleSheet, View } from 'react-native';

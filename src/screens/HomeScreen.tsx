@@ -1,4 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
+// The one icon family, not the package's index, which brings every family's glyph map.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HeaderButton } from '@react-navigation/elements';
 import { StackActions, useNavigation, useTheme } from '@react-navigation/native';
 import { memo, useState } from 'react';
