@@ -129,3 +129,12 @@ export function generateCatalogue(count: number, seed = 2024): string {
   }
   return `[\n${entries.join(',\n')}\n]\n`;
 }
+
+/** The text of a categories file naming every category `generateCatalogue` uses. */
+export function generateCategories(): string {
+  const entries = CATEGORIES.map(
+    (title) =>
+      `  {\n    "title": "${title}",\n    "imageUrl": "https://img.zorvik.test/categories/${encodeURIComponent(title)}.png"\n  }`,
+  );
+  return `[\n${entries.join(',\n')}\n]\n`;
+}

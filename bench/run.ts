@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { judge, Result } from './figure';
 import { figures } from './figures';
+import { shutDown } from './web';
 
 const RESULTS = join(__dirname, 'results.json');
 
@@ -74,7 +75,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+main()
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => shutDown());

@@ -1,5 +1,28 @@
 import type { Figure } from '../figure';
+import { checker10k } from './checker';
 import { decodeRatio } from './decodeRatio';
+import { search1Word, search3Word } from './search';
+import {
+  bundleGzip,
+  bundleRatio,
+  heapGrowth,
+  keystrokePaint,
+  startMs,
+  startRatio,
+  tabRoundtrip,
+} from './web';
 
 /** Every figure `npm run bench` measures, in the order of its table. Add new ones here. */
-export const figures: Figure[] = [decodeRatio];
+export const figures: Figure[] = [
+  decodeRatio,
+  search1Word,
+  search3Word,
+  keystrokePaint,
+  startMs,
+  startRatio,
+  bundleGzip,
+  bundleRatio,
+  tabRoundtrip,
+  heapGrowth,
+  checker10k,
+];

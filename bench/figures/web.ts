@@ -1,0 +1,239 @@
+import { gzipSync } from 'node:zlib';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import type { Figure, Measurement } from '../figure';
+import { median } from '../timing';
+import { exportScripts, freshPage, serve, webExport } from '../web';
+
+/** Once per run: figures that share a measurement share its promise. */
+function once<T>(work: () => Promise<T>): () => Promise<T> {
+  let result: Promise<T> | undefined;
+  return () => (result ??= work());
+}
+
+type InPage = {
+  __bench: {
+    painted(test: () => boolean): Promise<number>;
+    afterPaint(): Promise<number>;
+    shown(selector: string): boolean;
+  };
+};
+
+// The home content: the carousel, the categories strip and the deals grid, on screen.
+const HOME_SHOWN = `(() => {
+  const { shown } = window.__bench;
+  return shown('[aria-label="Open offer 1 of 3"]') && shown('[aria-label="Outfits"]')
+    && shown('[aria-label="See All deals"]') && shown('[aria-label$=" stars"]');
+})()`;
+
+const homeShown = `() => ${HOME_SHOWN}`;
+
+/** Loads `url` in a page made by `freshPage(test)`: when `test` first held, painted. */
+async function paintedAfterLoad(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  return page.evaluate(() => (window as unknown as { __loaded: Promise<number> }).__loaded);
+}
+
+const BARE_SHOWN = `() => window.__bench.shown('[data-testid="bare-text"]')`;
+
+const COLD_RUNS = 9;
+
+/** Cold loads of the app and of the bare app, taking turns, in fresh contexts. */
+const measureStart = once(async () => {
+  const app = await serve('sample');
+  const bare = await serve('bare');
+  const times = { app: [] as number[], bare: [] as number[] };
+  for (let round = 0; round < 1 + COLD_RUNS; round++) {
+    for (const which of round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
+      const { context, page } = await freshPage(which === 'app' ? homeShown : BARE_SHOWN);
+      const ms = await paintedAfterLoad(page, which === 'app' ? app : bare);
+      await context.close();
+      if (round > 0) times[which].push(ms);
+    }
+  }
+  return { app: median(times.app), bare: median(times.bare) };
+});
+
+export const startMs: Figure = {
+  name: 'start_ms',
+  description: 'cold load of the sample web export to the home content painted vs the bare app',
+  budget: { on: 'ratio', max: 2.0 },
+  async run() {
+    const { app, bare } = await measureStart();
+    return { value: app, reference: bare, unit: 'ms', details: { runs: COLD_RUNS } };
+  },
+};
+
+export const startRatio: Figure = {
+  name: 'start_ratio',
+  description: 'start_ms against the bare app',
+  budget: { on: 'value', max: 2.0 },
+  async run() {
+    const { app, bare } = await measureStart();
+    return { value: app / bare, unit: '', details: { appMs: app, bareMs: bare } };
+  },
+};
+
+const gzippedKb = (dir: string) =>
+  exportScripts(dir).reduce((sum, script) => sum + gzipSync(script).length, 0) / 1024;
+
+const measureBundles = once(async () => ({
+  app: gzippedKb(webExport('sample')),
+  bare: gzippedKb(webExport('bare')),
+}));
+
+export const bundleGzip: Figure = {
+  name: 'bundle_gzip_kb',
+  description: 'gzipped JavaScript of the sample web export vs the bare app',
+  budget: { on: 'ratio', max: 3.0 },
+  async run() {
+    const { app, bare } = await measureBundles();
+    return { value: app, reference: bare, unit: 'KB' };
+  },
+};
+
+export const bundleRatio: Figure = {
+  name: 'bundle_ratio',
+  description: 'bundle_gzip_kb against the bare app',
+  budget: { on: 'value', max: 3.0 },
+  async run() {
+    const { app, bare } = await measureBundles();
+    return { value: app / bare, unit: '' };
+  },
+};
+
+/** In the page: Categories tab, then Home, each to its content painted; ms from the first tap. */
+async function roundTrip(page: Page): Promise<number> {
+  return page.evaluate(async (homeSource) => {
+    const { painted } = (window as unknown as InPage).__bench;
+    const tab = (name: string) =>
+      document.querySelector<HTMLElement>(`[role="tab"][aria-label="${name}"]`)!;
+    const start = performance.now();
+    // The categories grid, and the home screen gone.
+    const categories = painted(
+      () =>
+        document.querySelector('[aria-label="See All deals"]') === null &&
+        (window as unknown as InPage).__bench.shown('[aria-label="Outfits"]'),
+    );
+    tab('Categories').click();
+    await categories;
+    const home = painted(eval(homeSource) as () => boolean);
+    tab('Home').click();
+    return (await home) - start;
+  }, homeShown);
+}
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  // Several passes: one collection can leave garbage that the next one frees.
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const WARM_TRIPS = 5;
+const TRIPS = 50;
+
+/** 50 Home/Categories round trips on one page: the heap after 5 and after 50, and their times. */
+const measureTabs = once(async () => {
+  const url = await serve('sample');
+  const { context, page } = await freshPage(homeShown);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await paintedAfterLoad(page, url);
+  const times: number[] = [];
+  let heapAfterWarmUp = 0;
+  for (let trip = 1; trip <= TRIPS; trip++) {
+    const ms = await roundTrip(page);
+    if (trip > WARM_TRIPS) times.push(ms);
+    if (trip === WARM_TRIPS) heapAfterWarmUp = await usedHeap(cdp);
+  }
+  const heapAfterAll = await usedHeap(cdp);
+  await context.close();
+  return { roundTripMs: median(times), heapAfterWarmUp, heapAfterAll };
+});
+
+export const tabRoundtrip: Figure = {
+  name: 'tab_roundtrip_ms',
+  description: 'Home -> Categories -> Home, each to its content painted (sample export)',
+  budget: { on: 'value', max: 150 },
+  async run() {
+    const { roundTripMs } = await measureTabs();
+    return { value: roundTripMs, unit: 'ms', details: { trips: TRIPS - WARM_TRIPS } };
+  },
+};
+
+export const heapGrowth: Figure = {
+  name: 'heap_growth_pct',
+  description: `JS heap after ${TRIPS} Home/Categories round trips vs after ${WARM_TRIPS}, collected`,
+  budget: { on: 'value', max: 10 },
+  async run() {
+    const { heapAfterWarmUp, heapAfterAll } = await measureTabs();
+    return {
+      value: ((heapAfterAll - heapAfterWarmUp) / heapAfterWarmUp) * 100,
+      unit: '%',
+      details: { heapAfterWarmUpKb: heapAfterWarmUp / 1024, heapAfterAllKb: heapAfterAll / 1024 },
+    };
+  },
+};
+
+// Typed one key at a time and taken back: one word, then more words, then empty.
+const TYPED = 'pink party dress';
+const ROUNDS = 3;
+
+async function measureKeystrokes(): Promise<Measurement> {
+  const url = await serve('big');
+  const { context, page } = await freshPage(homeShown);
+  await paintedAfterLoad(page, url);
+  await page.getByRole('button', { name: 'Search products' }).click();
+  const field = page.getByRole('textbox', { name: 'Search products' });
+  await field.waitFor();
+  await field.focus();
+  // From the key's event time to the frame after the DOM change painted.
+  await page.evaluate(() => {
+    const bench = window as unknown as InPage & { __keys: number[] };
+    bench.__keys = [];
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        const pressed = event.timeStamp;
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          void bench.__bench.afterPaint().then((at) => bench.__keys.push(at - pressed));
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      },
+      true,
+    );
+  });
+  const keys = (): Promise<number> =>
+    page.evaluate(() => (window as unknown as { __keys: number[] }).__keys.length);
+  const times: number[] = [];
+  for (let round = 0; round < 1 + ROUNDS; round++) {
+    const presses = [...TYPED].concat(Array<string>(TYPED.length).fill('Backspace'));
+    for (const key of presses) {
+      const before = await keys();
+      await page.keyboard.press(key);
+      for (let wait = 0; (await keys()) === before; wait++) {
+        if (wait > 400) throw new Error(`no change painted after pressing ${key}`);
+        await page.waitForTimeout(5);
+      }
+    }
+    const all = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+    if (round > 0) times.push(...all.slice(-presses.length));
+  }
+  await context.close();
+  return {
+    value: median(times),
+    reference: 1000 / 60,
+    unit: 'ms',
+    details: { keys: times.length },
+  };
+}
+
+export const keystrokePaint: Figure = {
+  name: 'keystroke_paint_ms',
+  description: 'search field key press to the new matches painted, 10,000-product web export',
+  budget: { on: 'value', max: 16 },
+  run: measureKeystrokes,
+};

@@ -1,0 +1,174 @@
+/**
+ * The web exports the browser figures measure, their servers and the browser,
+ * each made once per run and shared between figures.
+ */
+import { ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+
+import { chromiumLaunchOptions } from '../tests/e2e/browser';
+import { generateCatalogue, generateCategories } from './catalogue';
+
+const ROOT = resolve(__dirname, '..');
+const OUT = join(__dirname, 'out');
+// Other checkouts' browser tests use 4310-4500.
+const PORTS = { sample: 4600, big: 4601, bare: 4602 } as const;
+
+export type Export = 'sample' | 'big' | 'bare';
+
+const exportDirs: Record<Export, string> = {
+  sample: join(OUT, 'web-sample'),
+  big: join(OUT, 'web-10k'),
+  bare: join(__dirname, 'bare-app', 'dist'),
+};
+
+function run(command: string, args: string[], cwd = ROOT, env: Record<string, string> = {}): void {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+const built = new Map<Export, string>();
+
+/** The folder of a fresh web export: every run builds from the current sources. */
+export function webExport(which: Export): string {
+  const cached = built.get(which);
+  if (cached) return cached;
+  const dir = exportDirs[which];
+  console.error(`  building the ${which} web export`);
+  if (which === 'bare') {
+    run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+      join(__dirname, 'bare-app'),
+    );
+  } else if (which === 'sample') {
+    run('node', ['scripts/build-web.mjs', '--out', dir]);
+  } else {
+    const catalogue = join(OUT, 'catalogue-10k');
+    mkdirSync(catalogue, { recursive: true });
+    writeFileSync(join(catalogue, 'allproducts.json'), generateCatalogue(10_000));
+    writeFileSync(join(catalogue, 'categories.json'), generateCategories());
+    run('node', ['scripts/build-web.mjs', '--catalogue', catalogue, '--out', dir]);
+  }
+  built.set(which, dir);
+  return dir;
+}
+
+/** The JavaScript files of an export, as the browser loads them. */
+export function exportScripts(dir: string): Buffer[] {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(scripts, name)));
+}
+
+const servers: ChildProcess[] = [];
+const serving = new Map<Export, Promise<string>>();
+
+/** The address of a local server for the export, started on first use. */
+export function serve(which: Export): Promise<string> {
+  let address = serving.get(which);
+  if (!address) {
+    address = (async () => {
+      const dir = webExport(which);
+      const port = PORTS[which];
+      const server = spawn('node', ['scripts/serve-static.mjs', dir, String(port)], {
+        cwd: ROOT,
+        stdio: 'ignore',
+      });
+      servers.push(server);
+      const url = `http://127.0.0.1:${port}`;
+      for (let attempt = 0; attempt < 100; attempt++) {
+        try {
+          if ((await fetch(`${url}/__health`)).ok) return url;
+        } catch {
+          // Not listening yet.
+        }
+        await new Promise((done) => setTimeout(done, 100));
+      }
+      throw new Error(`the server on port ${port} did not start`);
+    })();
+    serving.set(which, address);
+  }
+  return address;
+}
+
+let browser: Promise<Browser> | undefined;
+
+export function launchBrowser(): Promise<Browser> {
+  browser ??= chromium.launch(chromiumLaunchOptions());
+  return browser;
+}
+
+// Any picture will do; the banner is a real JPEG of a reasonable size.
+const PICTURE = readFileSync(join(ROOT, 'assets', 'images', '2.jpg'));
+
+/**
+ * A fresh context (empty cache and storage, like a new profile) whose pictures
+ * come from memory and which reaches no other host. Adds `window.__bench`
+ * (see `IN_PAGE`); with `loaded`, the source of a test function, `window.__loaded`
+ * resolves when the page first painted a frame where it held.
+ */
+export async function freshPage(loaded?: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (
+    await launchBrowser()
+  ).newContext({ viewport: { width: 390, height: 844 } });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      const host = new URL(route.request().url()).hostname;
+      if (host === 'placehold.co' || host === 'img.zorvik.test') {
+        return route.fulfill({ status: 200, contentType: 'image/jpeg', body: PICTURE });
+      }
+      return route.abort();
+    },
+  );
+  await context.addInitScript(IN_PAGE);
+  if (loaded) await context.addInitScript(`window.__loaded = window.__bench.painted(${loaded});`);
+  return { context, page: await context.newPage() };
+}
+
+/**
+ * In the page: `__bench.painted(test)` resolves with the time (ms since the
+ * navigation started) at which the frame that first satisfied `test` was
+ * painted. The test runs at every DOM change; after it holds, a frame's
+ * callback runs before that frame's paint and a message posted from it is
+ * handled after the paint.
+ */
+const IN_PAGE = `(() => {
+  const afterPaint = () => new Promise((done) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(0);
+  }));
+  const painted = (test) => new Promise((done) => {
+    const check = () => {
+      if (!test()) return false;
+      observer.disconnect();
+      afterPaint().then(done);
+      return true;
+    };
+    const observer = new MutationObserver(check);
+    const start = () => {
+      if (!check()) observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    };
+    if (document.documentElement) start(); else document.addEventListener('readystatechange', start, { once: true });
+  });
+  const shown = (selector) => {
+    const element = document.querySelector(selector);
+    return element !== null && element.checkVisibility() && element.getBoundingClientRect().height > 0;
+  };
+  window.__bench = { painted, afterPaint, shown };
+})();`;
+
+/** Closes the browser and stops the servers this run started. */
+export async function shutDown(): Promise<void> {
+  if (browser) await (await browser).close();
+  for (const server of servers) server.kill();
+}
