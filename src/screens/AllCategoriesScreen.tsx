@@ -1,12 +1,5 @@
 import { StackActions, useNavigation, useRoute, useTheme } from '@react-navigation/native';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/models/Category';
 import { useScreenSize } from '@/platform/screenSize';
