@@ -196,3 +196,36 @@ test.describe('screen-reader reachability', () => {
     await expect(card.getByRole('img')).toHaveCount(0);
   });
 });
+
+test.describe('the web app', () => {
+  test('links its manifest, served as one, with icons that load', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBe('/manifest.webmanifest');
+    const response = await request.get(href!);
+    expect(response.headers()['content-type']).toContain('application/manifest+json');
+    const manifest = await response.json();
+    expect(manifest).toMatchObject({ name: 'Zorvik Accessories', display: 'standalone' });
+    for (const icon of manifest.icons as { src: string }[]) {
+      const picture = await request.get(icon.src);
+      expect(picture.headers()['content-type']).toBe('image/png');
+    }
+  });
+
+  test('on a wide screen stands at phone width, banners and grid fitted to it', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openHome(page);
+    const frame = await page.locator('#root').boundingBox();
+    expect(frame!.width).toBe(480);
+    expect(frame!.x).toBe((1280 - 480) / 2);
+    // The centred banner takes 0.8 of the frame, not of the window.
+    const banner = await page.getByRole('button', { name: 'Open offer 1 of 3' }).boundingBox();
+    expect(banner!.width).toBeCloseTo(480 * 0.8, 0);
+    // Two cards side by side in the first row.
+    const [left, right] = await Promise.all([0, 1].map((i) => cards(page).nth(i).boundingBox()));
+    expect(left!.y).toBe(right!.y);
+    expect(right!.x + right!.width).toBeLessThanOrEqual(frame!.x + frame!.width);
+  });
+});
