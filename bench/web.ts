@@ -142,6 +142,8 @@ export async function freshPage(loaded?: string): Promise<{ context: BrowserCont
  * handled after the paint.
  */
 const IN_PAGE = `(() => {
+  // tsx names the functions handed to page.evaluate through this helper.
+  window.__name = (f) => f;
   const afterPaint = () => new Promise((done) => requestAnimationFrame(() => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done(performance.now());
