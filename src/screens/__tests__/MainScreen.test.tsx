@@ -1,9 +1,10 @@
 import { DarkTheme, useTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, TextStyle } from 'react-native';
 
 import { MyApp, MyAppState } from '@/main';
+import { TAB_STRIP_HEIGHT } from '@/Widgets/GradientBottomNavigationBar';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -126,5 +127,21 @@ describe('MainScreen', () => {
     expect(screen.getByText('Categories tab, dark')).toBeOnTheScreen();
     expect(mockCounts.Categories).toEqual({ ...before, renders: before.renders + 1 });
     expect(selectedTabs()).toEqual(['Categories']);
+  });
+});
+
+describe('the tab bar with the system font at 200 %', () => {
+  it('keeps every tab label, selected or not, inside the strip beside its icon', async () => {
+    await renderApp();
+    const FONT_SCALE = 2;
+    for (const name of ['Home', 'Categories', 'Settings']) {
+      const label = screen.getAllByText(name).find((node) => node.props.numberOfLines === 1)!;
+      const { fontSize, marginTop } = StyleSheet.flatten(label.props.style) as TextStyle;
+      const scale = Math.min(FONT_SCALE, label.props.maxFontSizeMultiplier ?? FONT_SCALE);
+      // The 24-point icon, the label's top margin and a line about 1.2 times the font size.
+      expect(24 + Number(marginTop ?? 0) + fontSize! * 1.2 * scale).toBeLessThanOrEqual(
+        TAB_STRIP_HEIGHT,
+      );
+    }
   });
 });
