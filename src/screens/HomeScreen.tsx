@@ -73,7 +73,8 @@ function makeBanners(): Banner[] {
 const HomeContent = memo(function HomeContent({ banners }: { banners: readonly Banner[] }) {
   const service = useScopedService(createContentService);
   const navigation = useNavigation();
-  const { colors: theme } = useTheme();
+  const { colors: theme, dark } = useTheme();
+  const linkColor = dark ? theme.primary : colors.linkLight;
   const { width } = useScreenSize();
   // A moving carousel cannot be paused by a screen reader user, so it holds still then.
   const stillMotion = useStillMotion();
@@ -99,7 +100,7 @@ const HomeContent = memo(function HomeContent({ banners }: { banners: readonly B
         title="Categories"
         seeAllLabel="See All categories"
         color={theme.text}
-        linkColor={theme.primary}
+        linkColor={linkColor}
         onSeeAll={() => navigation.dispatch(StackActions.push('AllCategories'))}
       />
       <CategoriesStrip categories={service.categories} />
@@ -107,7 +108,7 @@ const HomeContent = memo(function HomeContent({ banners }: { banners: readonly B
         title="Last Deals"
         seeAllLabel="See All deals"
         color={theme.text}
-        linkColor={theme.primary}
+        linkColor={linkColor}
         onSeeAll={() => navigation.dispatch(StackActions.push('AllProducts'))}
       />
       <ProducwtGrid products={service.products} />

@@ -25,7 +25,8 @@ const noFocusRing = Platform.select<TextStyle>({
 /** Finds products of the list it was given by the words of their titles, as the user types. */
 export function SearchScreen({ route }: RootScreenProps<'Search'>) {
   const { allProducts } = route.params;
-  const { colors: theme } = useTheme();
+  const { colors: theme, dark } = useTheme();
+  const shade = dark ? 'dark' : 'light';
   const { width } = useScreenSize();
   const [query, setQuery] = useState('');
 
@@ -61,13 +62,15 @@ export function SearchScreen({ route }: RootScreenProps<'Search'>) {
       />
       <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
         {query === '' ? (
-          <Text style={[styles.message, styles.prompt]}>
+          <Text style={[styles.message, styles.prompt, { color: colors.prompt[shade] }]}>
             please type zorvik accessorie name to start search ...
           </Text>
         ) : matches.length > 0 ? (
           <ProducwtGrid products={matches} />
         ) : (
-          <Text style={[styles.message, styles.notFound]}>{`we did not find any "${query}"`}</Text>
+          <Text
+            style={[styles.message, { color: colors.notFoundGrey[shade] }]}
+          >{`we did not find any "${query}"`}</Text>
         )}
       </ScrollView>
     </View>
@@ -94,6 +97,5 @@ const styles = StyleSheet.create({
     borderWidth: 0,
   },
   message: { fontSize: 16, textAlign: 'center' },
-  prompt: { color: colors.prompt, marginTop: 30 },
-  notFound: { color: colors.notFoundGrey },
+  prompt: { marginTop: 30 },
 });

@@ -8,12 +8,18 @@ export const colors = {
   brandDark: ['#4A148C', '#000000'] as const,
   /** About page top bar and feature icons. */
   redAccent: '#E53935',
-  /** Buy button. */
-  teal: '#009688',
+  /** Buy button: a deep teal, so its white text stays readable (4.5 : 1 or more). */
+  teal: '#00796B',
   /** Rating star. */
   star: '#FF9800',
-  /** Search prompt. */
-  prompt: '#4CAF50',
+  /**
+   * Search prompt and not-found text: no one green or grey reads well on both
+   * a light and a dark page, so each theme has its shade.
+   */
+  prompt: { light: '#2E7D32', dark: '#66BB6A' },
+  notFoundGrey: { light: '#6B6B6B', dark: '#9E9E9E' },
+  /** "See All": the light theme's own blue is too pale on its page for 17-point text. */
+  linkLight: '#1565C0',
   /** Spinners. */
   spinnerBlue: '#2196F3',
   spinnerOrange: '#FF9800',
@@ -28,5 +34,4 @@ export const colors = {
   grey: 'rgba(0, 0, 0, 0.54)',
   /** White at 54 %: unselected tab items. */
   whiteDim: 'rgba(255, 255, 255, 0.54)',
-  notFoundGrey: '#9E9E9E',
 } as const;

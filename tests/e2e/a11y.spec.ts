@@ -133,27 +133,9 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
   });
 }
 
-/**
- * Contrast findings that the design's own colours cause: the app keeps these
- * colours as designed (see docs/accessibility.md). Nothing else is excused.
- */
-const DESIGN_CONTRAST: { text: RegExp; colour: string }[] = [
-  { text: /^See All$/, colour: "the light theme's link blue #007AFF, 4.0 : 1" },
-  { text: /^please type zorvik accessorie name/, colour: 'the prompt green #4CAF50, 2.8 : 1' },
-  { text: /^we did not find any "/, colour: 'the not-found grey #9E9E9E, 2.7 : 1' },
-  { text: /^Buy on $/, colour: 'white on the buy button teal #009688, 3.7 : 1' },
-];
-
-/** The serious and critical findings, less the design's own contrast ones. */
+/** The serious and critical findings: none may be left. */
 function graveFindings(violations: AxeViolation[]): AxeViolation[] {
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) =>
-      v.id === 'color-contrast'
-        ? { ...v, nodes: v.nodes.filter((n) => !DESIGN_CONTRAST.some((d) => d.text.test(n.text))) }
-        : v,
-    )
-    .filter((v) => v.nodes.length > 0);
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
 test.describe('axe over every screen', () => {

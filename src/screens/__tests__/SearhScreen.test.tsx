@@ -4,6 +4,7 @@ import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-librar
 
 import { Product } from '@/models/Product';
 import type { RootStackParamList } from '@/navigation/types';
+import { colors } from '@/theme/colors';
 
 import { SearchScreen } from '../SearhScreen';
 
@@ -56,7 +57,7 @@ describe('SearchScreen', () => {
     expect(field().props.value).toBe('');
     expect(field().props.placeholder).toBe('Zorvik...');
     expect(field().props.autoFocus).toBeFalsy();
-    expect(screen.getByText(PROMPT)).toHaveStyle({ color: '#4CAF50', fontSize: 16 });
+    expect(screen.getByText(PROMPT)).toHaveStyle({ color: colors.prompt.light, fontSize: 16 });
   });
 
   it.each([
@@ -78,7 +79,9 @@ describe('SearchScreen', () => {
   it('greys the not-found text', () => {
     renderSearch(catalogue());
     fireEvent.changeText(field(), 'hat');
-    expect(screen.getByText('we did not find any "hat"')).toHaveStyle({ color: '#9E9E9E' });
+    expect(screen.getByText('we did not find any "hat"')).toHaveStyle({
+      color: colors.notFoundGrey.light,
+    });
   });
 
   it('follows every change, back to the prompt when cleared, and never reorders its list', () => {
