@@ -1,13 +1,11 @@
-// The one icon family, not the package's index, which brings every family's glyph map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
-import { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 
 import { BrandGradient } from './BrandGradient';
+import { Icon, type IconName } from './Icon';
 
 /** Height of the gradient strip; the bar itself grows by the bottom safe-area inset. */
 export const TAB_STRIP_HEIGHT = 60;
@@ -15,7 +13,7 @@ export const TAB_STRIP_HEIGHT = 60;
 /** The strip keeps its height at any system font size: icon and label fit up to this scale. */
 const LABEL_FONT_SCALE = 1.5;
 
-const TABS: readonly { label: string; icon: ComponentProps<typeof MaterialIcons>['name'] }[] = [
+const TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'Home', icon: 'home' },
   { label: 'Categories', icon: 'category' },
   { label: 'Settings', icon: 'account-box' },
@@ -51,7 +49,7 @@ export function GradientBottomNavigationBar({
               onPress={() => onTap(index)}
               style={styles.item}
             >
-              <MaterialIcons
+              <Icon
                 name={tab.icon}
                 size={24}
                 color={tint}

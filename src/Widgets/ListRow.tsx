@@ -1,12 +1,8 @@
-// The one icon family, not the package's index, which brings every family's glyph map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
-import { ComponentProps } from 'react';
 import { Pressable, Role, StyleSheet, View } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { ThemedText } from './ThemedText';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /**
  * A standard one-line list row: leading icon, label, a trailing chevron; the
@@ -37,12 +33,12 @@ export function ListRow({
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.border }]}
     >
       <View style={styles.leading}>
-        <MaterialIcons name={icon} size={24} color={iconColor} />
+        <Icon name={icon} size={24} color={iconColor} />
       </View>
       <ThemedText style={styles.label} numberOfLines={1}>
         {label}
       </ThemedText>
-      <MaterialIcons name="chevron-right" size={24} color={colors.text} />
+      <Icon name="chevron-right" size={24} color={colors.text} />
     </Pressable>
   );
 }

@@ -1,14 +1,10 @@
-// The one icon family, not the package's index, which brings every family's glyph map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
+import { Icon, type IconName } from '@/Widgets/Icon';
 import { TopBar } from '@/Widgets/TopBar';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const PICTURE = require('../../assets/images/1.jpg');
 // 1.jpg is 1200 x 600.
@@ -80,7 +76,7 @@ function RedAccentBackground() {
 function _buildFeatureItem(icon: IconName, title: string, description: string) {
   return (
     <View style={styles.feature}>
-      <MaterialIcons name={icon} size={28} color={colors.redAccent} {...decorative} />
+      <Icon name={icon} size={28} color={colors.redAccent} {...decorative} />
       <View style={styles.featureText}>
         <Text style={styles.featureTitle}>{title}</Text>
         <Text style={styles.featureDescription}>{description}</Text>

@@ -1,5 +1,3 @@
-// The one icon family, not the package's index, which brings every family's glyph map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HeaderButton } from '@react-navigation/elements';
 import { useTheme } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +8,7 @@ import { ProductService } from '@/Provider/ProductsService';
 import { ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
+import { Icon } from '@/Widgets/Icon';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { ProducwtGrid } from './ProductGrid';
@@ -32,7 +31,7 @@ export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'C
         title={categoryTitle}
         left={() => (
           <HeaderButton onPress={() => navigation.goBack()} accessibilityLabel="Back">
-            <MaterialIcons name="arrow-back" size={25} color={colors.white} />
+            <Icon name="arrow-back" size={25} color={colors.white} />
           </HeaderButton>
         )}
       />

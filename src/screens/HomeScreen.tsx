@@ -1,5 +1,3 @@
-// The one icon family, not the package's index, which brings every family's glyph map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HeaderButton } from '@react-navigation/elements';
 import { StackActions, useNavigation, useTheme } from '@react-navigation/native';
 import { memo, useState } from 'react';
@@ -14,6 +12,7 @@ import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
 import { Banner, BannerCarousel } from '@/Widgets/BannerCarousel';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
+import { Icon } from '@/Widgets/Icon';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { CategoriesStrip } from './CategoriesStrip';
@@ -45,7 +44,7 @@ export function HomeScreen() {
         titleStyle={styles.title}
         right={() => (
           <HeaderButton onPress={_openSearch} accessibilityLabel="Search products">
-            <MaterialIcons name="search" size={24} color={colors.white} />
+            <Icon name="search" size={24} color={colors.white} />
           </HeaderButton>
         )}
       />

@@ -2,8 +2,6 @@ import { useTheme } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// The one icon family, not the package's index, which brings every family's glyph map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +12,7 @@ import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
 import { BrandGradient } from '@/Widgets/BrandGradient';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
+import { Icon } from '@/Widgets/Icon';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { launchAffiliateLink } from './launchAffiliateLink';
@@ -33,7 +32,7 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
   // Started and left alone: a failure ends in the log as an unhandled rejection.
   const _launchUrl = () => launchAffiliateLink(product.affiliateLink);
 
-  const star = <MaterialIcons name="star" size={24} color={colors.star} {...decorative} />;
+  const star = <Icon name="star" size={24} color={colors.star} {...decorative} />;
   const figure = (
     <Text style={[styles.ratingFigure, { color: theme.colors.text }]}>{rating.figure}</Text>
   );
@@ -47,7 +46,7 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
           <View style={[styles.picture, { height: height * 0.45 }]}>
             {picture === 'failed' ? (
               <View style={styles.centred} testID="detail-picture-error">
-                <MaterialIcons name="error" size={24} color={theme.colors.text} />
+                <Icon name="error" size={24} color={theme.colors.text} />
               </View>
             ) : (
               <Image
