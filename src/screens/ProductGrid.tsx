@@ -1,20 +1,49 @@
 import { StackActions, useNavigation, useTheme } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// The one icon family, not the package's index, which brings every family's glyph map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 
 import { priceText } from '@/models/JsonValue';
 import type { Product } from '@/models/Product';
 import { createRandom } from '@/platform/random';
 import { colors } from '@/theme/colors';
+import { Icon } from '@/Widgets/Icon';
 
 import { cardLabel, drawCardRating, MAX_CARDS, shopLogo } from './productCard';
 
 const LOADING_PICTURE = require('../../assets/images/loading.jpg');
 const GAP = 10;
+
+/**
+ * Keys for this render's cards, one per product record (two equal records are
+ * two cards): a product still shown keeps its card, so only its figure and
+ * place change; a newly shown one takes over the card of a product no longer
+ * shown, so its views are updated rather than rebuilt.
+ */
+function useCardKeys(shown: readonly Product[]): number[] {
+  // The keys of the last committed render, by product.
+  const [last] = useState(() => new Map<Product, number>());
+  const keys = cardKeys(last, shown);
+  useLayoutEffect(() => {
+    last.clear();
+    shown.forEach((product, i) => last.set(product, keys[i]!));
+  });
+  return keys;
+}
+
+function cardKeys(last: ReadonlyMap<Product, number>, shown: readonly Product[]): number[] {
+  const taken = new Set<number>();
+  const kept = shown.map((product) => {
+    const key = last.get(product);
+    if (key === undefined || taken.has(key)) return undefined;
+    taken.add(key);
+    return key;
+  });
+  const free = [...last.values()].filter((key) => !taken.has(key));
+  let next = last.size === 0 ? 0 : Math.max(...last.values()) + 1;
+  return kept.map((key) => key ?? free.pop() ?? next++);
+}
 
 /**
  * Two columns of product cards, at most 40, shrink-wrapped: the caller puts it
@@ -29,33 +58,31 @@ export function ProducwtGrid({ products }: { products: Product[] }) {
   const cards = products
     .slice(0, MAX_CARDS)
     .map((product) => ({ product, cardRating: drawCardRating(stars) }));
+  const keys = useCardKeys(cards.map((card) => card.product));
 
-  const rows: (typeof cards)[] = [];
-  for (let i = 0; i < cards.length; i += 2) rows.push(cards.slice(i, i + 2));
-
+  // One flat wrapping row of cells, two to a line, so that a card can move
+  // anywhere in the grid with its views.
   return (
     <View style={styles.grid}>
-      {rows.map((row, r) => (
-        <View key={r} style={styles.row} testID="grid-row">
-          {row.map((card, c) => (
-            <View key={c} style={styles.cell}>
-              <ProductCard product={card.product} cardRating={card.cardRating} />
-            </View>
-          ))}
-          {row.length === 1 && <View style={styles.emptyCell} />}
+      {cards.map((card, i) => (
+        <View key={keys[i]} style={styles.cell} testID="grid-cell">
+          <ProductCard product={card.product} cardRating={card.cardRating} />
         </View>
       ))}
+      {cards.length % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
     </View>
   );
 }
 
-function ProductCard({ product, cardRating }: { product: Product; cardRating: number }) {
+const ProductCard = memo(function ProductCard({
+  product,
+  cardRating,
+}: {
+  product: Product;
+  cardRating: number;
+}) {
   const navigation = useNavigation();
   const theme = useTheme();
-  // Keyed by address: the card at this position may show another product after a reshuffle.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === product.imageUrl;
-  const logo = shopLogo(product.shop);
 
   const open = () =>
     navigation.dispatch(StackActions.push('ProductDetail', { product, cardRating }));
@@ -72,25 +99,7 @@ function ProductCard({ product, cardRating }: { product: Product; cardRating: nu
         pressed && Platform.OS !== 'android' && styles.pressed,
       ]}
     >
-      <View style={styles.picture} {...decorative}>
-        {failed ? (
-          <View style={styles.errorBox} testID="card-picture-error">
-            <MaterialIcons name="error" size={32} color={theme.colors.text} />
-          </View>
-        ) : (
-          <Image
-            source={{ uri: product.imageUrl }}
-            cachePolicy="memory-disk"
-            placeholder={LOADING_PICTURE}
-            placeholderContentFit="scale-down"
-            contentFit="cover"
-            transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
-            onError={() => setFailedUrl(product.imageUrl)}
-            style={styles.pictureImage}
-            testID="card-picture"
-          />
-        )}
-      </View>
+      <CardPicture product={product} />
       <View style={styles.text}>
         <Text style={[styles.title, { color: theme.colors.text }]} numberOfLines={1}>
           {product.title}
@@ -99,20 +108,57 @@ function ProductCard({ product, cardRating }: { product: Product; cardRating: nu
           <Text style={[styles.price, { color: theme.colors.text }]} numberOfLines={1}>
             {priceText(product.price)}
           </Text>
-          <MaterialIcons name="star" size={16} color={colors.star} {...decorative} />
+          <Icon name="star" size={16} color={colors.star} {...decorative} />
           <Text style={[styles.rating, { color: theme.colors.text }]}>{cardRating}</Text>
         </View>
       </View>
-      <Image
-        source={logo.source}
-        contentFit="cover"
-        style={styles.badge}
-        testID="shop-badge"
-        {...decorative}
-      />
+      <CardBadge shop={product.shop} />
     </Pressable>
   );
-}
+});
+
+/** The product's picture: the same product keeps it through new star figures. */
+const CardPicture = memo(function CardPicture({ product }: { product: Product }) {
+  const theme = useTheme();
+  // By address: the card may be handed another product at a rebuild.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === product.imageUrl;
+  return (
+    <View style={styles.picture} {...decorative}>
+      {failed ? (
+        <View style={styles.errorBox} testID="card-picture-error">
+          <Icon name="error" size={32} color={theme.colors.text} />
+        </View>
+      ) : (
+        <Image
+          source={{ uri: product.imageUrl }}
+          cachePolicy="memory-disk"
+          placeholder={LOADING_PICTURE}
+          placeholderContentFit="scale-down"
+          contentFit="cover"
+          transition={TRANSITION}
+          onError={() => setFailedUrl(product.imageUrl)}
+          style={styles.pictureImage}
+          testID="card-picture"
+        />
+      )}
+    </View>
+  );
+});
+
+const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
+  return (
+    <Image
+      source={shopLogo(shop).source}
+      contentFit="cover"
+      style={styles.badge}
+      testID="shop-badge"
+      {...decorative}
+    />
+  );
+});
+
+const TRANSITION = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
 
 /** Pictures that the card's own label already speaks for. */
 const decorative = {
@@ -122,10 +168,9 @@ const decorative = {
 } as const;
 
 const styles = StyleSheet.create({
-  grid: { gap: GAP },
-  row: { flexDirection: 'row', gap: GAP },
-  cell: { flex: 1, aspectRatio: 0.75 },
-  emptyCell: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  // Wider than a third and grown evenly: two to a line, each half of what the gap leaves.
+  cell: { flexBasis: '40%', flexGrow: 1, aspectRatio: 0.75 },
   card: {
     flex: 1,
     borderRadius: 15,

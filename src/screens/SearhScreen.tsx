@@ -1,12 +1,11 @@
-// The one icon family, not the package's index, which brings every family's glyph map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, TextStyle, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { useScreenSize } from '@/platform/screenSize';
 import { colors } from '@/theme/colors';
+import { Icon } from '@/Widgets/Icon';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { ProducwtGrid } from './ProductGrid';
@@ -35,31 +34,7 @@ export function SearchScreen({ route }: RootScreenProps<'Search'>) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <TopBar
-        title="Search"
-        back
-        titleNode={() => (
-          <View style={[styles.field, { width: width - HEADER_SIDES }]}>
-            <TextInput
-              value={query}
-              onChangeText={setQuery}
-              placeholder="Zorvik..."
-              placeholderTextColor={colors.grey}
-              accessibilityLabel="Search products"
-              autoFocus={false}
-              multiline={false}
-              style={[styles.input, noFocusRing]}
-            />
-            <MaterialIcons
-              name="search"
-              size={24}
-              color={colors.black}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
-          </View>
-        )}
-      />
+      <SearchBar width={width} onChangeText={setQuery} />
       <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
         {query === '' ? (
           <Text style={[styles.message, styles.prompt, { color: colors.prompt[shade] }]}>
@@ -76,6 +51,44 @@ export function SearchScreen({ route }: RootScreenProps<'Search'>) {
     </View>
   );
 }
+
+/**
+ * The top bar with the search field. The field keeps its own text (the screen
+ * only hears of changes), so a keystroke rebuilds the matches, not the bar.
+ */
+const SearchBar = memo(function SearchBar({
+  width,
+  onChangeText,
+}: {
+  width: number;
+  onChangeText: (text: string) => void;
+}) {
+  const field = useCallback(
+    () => (
+      <View style={[styles.field, { width: width - HEADER_SIDES }]}>
+        <TextInput
+          defaultValue=""
+          onChangeText={onChangeText}
+          placeholder="Zorvik..."
+          placeholderTextColor={colors.grey}
+          accessibilityLabel="Search products"
+          autoFocus={false}
+          multiline={false}
+          style={[styles.input, noFocusRing]}
+        />
+        <Icon
+          name="search"
+          size={24}
+          color={colors.black}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </View>
+    ),
+    [width, onChangeText],
+  );
+  return <TopBar title="Search" back titleNode={field} />;
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

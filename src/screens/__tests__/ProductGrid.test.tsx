@@ -102,14 +102,13 @@ describe('ProducwtGrid', () => {
       ).toBeNull();
     });
 
-    it('puts the third of 3 cards alone at the left of a second row', () => {
+    it('puts the third of 3 cards alone at the left of a second line', () => {
       renderInStack(productsNamed(3));
-      const rows = screen.getAllByTestId('grid-row');
-      expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([2, 1]);
-      // The lone card sits in the left cell; an empty cell keeps it at half the width.
-      const [left, right] = rows[1]!.children as typeof rows;
-      expect(within(left!).getByRole('button').props.accessibilityLabel).toMatch(/^Product/);
-      expect(within(right!).queryAllByRole('button')).toHaveLength(0);
+      // Two cells to a line; an empty cell after the lone card keeps it at half the width.
+      const cells = screen.getAllByTestId('grid-cell');
+      expect(cells.map((cell) => within(cell).queryAllByRole('button').length)).toEqual([
+        1, 1, 1, 0,
+      ]);
     });
   });
 
@@ -143,6 +142,27 @@ describe('ProducwtGrid', () => {
       renderInStack(list);
       const pictures = screen.getAllByTestId('card-picture', { includeHiddenElements: true });
       expect(pictures.map((p) => p.props.source.uri)).toEqual(list.map((p) => p.imageUrl));
+    });
+    it('moves each picture with its product at a rebuild; a newly shown one takes a freed card', () => {
+      const list = productsNamed(41);
+      renderInStack(list);
+      const pictureOf = () =>
+        new Map(
+          screen
+            .getAllByTestId('card-picture', { includeHiddenElements: true })
+            .map((picture) => [picture.props.source.uri as string, picture]),
+        );
+      for (let build = 0; build < 4; build++) {
+        const before = pictureOf();
+        const order = cardTitles();
+        rebuildHolder();
+        expect(cardTitles()).not.toEqual(order);
+        const after = pictureOf();
+        for (const [uri, picture] of before)
+          if (after.has(uri)) expect(after.get(uri)).toBe(picture);
+        const old = new Set(before.values());
+        expect([...after.values()].filter((picture) => !old.has(picture))).toEqual([]);
+      }
     });
   });
 

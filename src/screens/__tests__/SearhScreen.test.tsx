@@ -54,7 +54,8 @@ describe('SearchScreen', () => {
 
   it('starts with an empty, unfocused field and the green prompt', () => {
     renderSearch(catalogue());
-    expect(field().props.value).toBe('');
+    // The field keeps its own text: it starts from its default.
+    expect(field().props.value ?? field().props.defaultValue).toBe('');
     expect(field().props.placeholder).toBe('Zorvik...');
     expect(field().props.autoFocus).toBeFalsy();
     expect(screen.getByText(PROMPT)).toHaveStyle({ color: colors.prompt.light, fontSize: 16 });
