@@ -154,6 +154,10 @@ test.describe('browsing the catalogue', () => {
     await cards(page).first().click();
     await expect(page.getByRole('button', { name: /^Buy on/ })).toBeVisible();
     await back(page).click();
+    // Settled: the detail screen is gone once the pop has finished, and only
+    // then is the screen below fully shown again.
+    await expect(page.getByRole('button', { name: /^Buy on/ })).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(hats.length);
     expect(await cardNames(page)).toEqual(hats);
     await back(page).click();
     await expect(cells).toHaveCount(fixtureCategories.length);
