@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useTheme } from '@react-navigation/native';
 import { memo, useLayoutEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { Image } from 'expo-image';
 
@@ -167,10 +167,19 @@ const decorative = {
   'aria-hidden': true,
 } as const;
 
+// On the web the browser lays out and paints only the cards near the screen
+// (all are still built and in the page); a cell's size never depends on its
+// card, and the clip is widened to keep the card's shadow. Not in React
+// Native's style types.
+const offScreenSkipped = Platform.select<ViewStyle>({
+  web: { contentVisibility: 'auto', overflowClipMargin: '12px' } as unknown as ViewStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   // Wider than a third and grown evenly: two to a line, each half of what the gap leaves.
-  cell: { flexBasis: '40%', flexGrow: 1, aspectRatio: 0.75 },
+  cell: { flexBasis: '40%', flexGrow: 1, aspectRatio: 0.75, ...offScreenSkipped },
   card: {
     flex: 1,
     borderRadius: 15,
