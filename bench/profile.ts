@@ -1,0 +1,171 @@
+/**
+ * CPU profiles of the web exports through the DevTools protocol, for finding
+ * where a browser figure's time goes: a cold start of the sample export and
+ * keystrokes in the search of the 10,000-product export. Writes
+ * bench/out/<name>.cpuprofile (opens in Chrome's DevTools) and prints the
+ * functions with the most self time, by script.
+ *
+ *   npx tsx bench/profile.ts [start] [keys] [trace]
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { CDPSession } from 'playwright-core';
+
+import { freshPage, launchBrowser, serve, shutDown } from './web';
+
+type Node = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+};
+type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[] };
+
+const HOME =
+  '() => window.__bench.shown(\'[aria-label="See All deals"]\') && window.__bench.shown(\'[aria-label$=" stars"]\')';
+
+function summary(profile: Profile, top = 25): string {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  const byScript = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const { callFrame } = byId.get(id)!;
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    const script = callFrame.url.split('/').pop() || '(native)';
+    const key = `${callFrame.functionName || '(anonymous)'} ${script}:${callFrame.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + ms);
+    byScript.set(script, (byScript.get(script) ?? 0) + ms);
+  });
+  const lines = (map: Map<string, number>, n: number) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([key, ms]) => `  ${ms.toFixed(1).padStart(8)} ms  ${key}`);
+  return ['by script:', ...lines(byScript, 8), 'by function (self):', ...lines(self, top)].join(
+    '\n',
+  );
+}
+
+async function profiled(cdp: CDPSession, name: string, work: () => Promise<void>) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await work();
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+  writeFileSync(join(__dirname, 'out', `${name}.cpuprofile`), JSON.stringify(profile));
+  console.log(`== ${name}\n${summary(profile)}`);
+}
+
+async function start(): Promise<void> {
+  const url = await serve('sample');
+  const { context, page } = await freshPage(HOME);
+  const cdp = await context.newCDPSession(page);
+  await profiled(cdp, 'start', async () => {
+    await page.goto(url, { waitUntil: 'commit' });
+    const ms = await page.evaluate(
+      () => (window as unknown as { __loaded: Promise<number> }).__loaded,
+    );
+    console.log(`home painted at ${ms.toFixed(0)} ms`);
+  });
+  await context.close();
+}
+
+async function keys(): Promise<void> {
+  const url = await serve('big');
+  const { context, page } = await freshPage(HOME);
+  await page.goto(url);
+  await page.evaluate(() => (window as unknown as { __loaded: Promise<number> }).__loaded);
+  await page.getByRole('button', { name: 'Search products' }).click();
+  const field = page.getByRole('textbox', { name: 'Search products' });
+  await field.focus();
+  // Per key: ms to the first DOM change (the render's commit) and to the frame after it painted.
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __split: number[][];
+      __bench: { afterPaint(): Promise<number> };
+    };
+    w.__split = [];
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        const pressed = event.timeStamp;
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          const committed = performance.now() - pressed;
+          void w.__bench.afterPaint().then((at) => w.__split.push([committed, at - pressed]));
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      },
+      true,
+    );
+  });
+  const cdp = await context.newCDPSession(page);
+  await profiled(cdp, 'keys', async () => {
+    for (const key of [...'pink party', ...Array<string>(10).fill('Backspace')]) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(150);
+    }
+  });
+  const split = await page.evaluate(() => (window as unknown as { __split: number[][] }).__split);
+  console.log(
+    'per key, ms to commit / to paint:',
+    split.map(([c, p]) => `${c!.toFixed(0)}/${p!.toFixed(0)}`).join(' '),
+  );
+  await context.close();
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  dur?: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string } };
+};
+
+/** The renderer main thread's time by trace event (layout, style, paint, ...), for the same keystrokes. */
+async function trace(): Promise<void> {
+  const url = await serve('big');
+  const { context, page } = await freshPage(HOME);
+  await page.goto(url);
+  await page.evaluate(() => (window as unknown as { __loaded: Promise<number> }).__loaded);
+  await page.getByRole('button', { name: 'Search products' }).click();
+  await page.getByRole('textbox', { name: 'Search products' }).focus();
+  const browser = await launchBrowser();
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  const presses = [...'pink party', ...Array<string>(10).fill('Backspace')];
+  for (const key of presses) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(150);
+  }
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  await context.close();
+  const main = traceEvents.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const byName = new Map<string, number>();
+  for (const e of traceEvents) {
+    if (e.tid !== main?.tid || e.ph !== 'X' || !e.dur) continue;
+    // Events by their type: a key's own events against image loads and the like.
+    const name = e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name;
+    byName.set(name, (byName.get(name) ?? 0) + e.dur / 1000);
+  }
+  console.log(`== trace, ms per key on the renderer main thread (inclusive, events nest)`);
+  for (const [name, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
+    console.log(`  ${(ms / presses.length).toFixed(1).padStart(7)}  ${name}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const which = process.argv.slice(2);
+  try {
+    if (which.length === 0 || which.includes('start')) await start();
+    if (which.length === 0 || which.includes('keys')) await keys();
+    if (which.length === 0 || which.includes('trace')) await trace();
+  } finally {
+    await shutDown();
+  }
+}
+
+void main();
