@@ -65,7 +65,11 @@ export function ProducwtGrid({ products }: { products: Product[] }) {
   return (
     <View style={styles.grid}>
       {cards.map((card, i) => (
-        <View key={keys[i]} style={styles.cell} testID="grid-cell">
+        <View
+          key={keys[i]}
+          style={[styles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped]}
+          testID="grid-cell"
+        >
           <ProductCard product={card.product} cardRating={card.cardRating} />
         </View>
       ))}
@@ -170,7 +174,9 @@ const decorative = {
 // On the web the browser lays out and paints only the cards near the screen
 // (all are still built and in the page); a cell's size never depends on its
 // card, and the clip is widened to keep the card's shadow. Not in React
-// Native's style types.
+// Native's style types. Left off the first cards, which may be on screen at
+// once: deciding costs the first frame more than it saves there.
+const ON_SCREEN_AT_MOST = 8;
 const offScreenSkipped = Platform.select<ViewStyle>({
   web: { contentVisibility: 'auto', overflowClipMargin: '12px' } as unknown as ViewStyle,
   default: {},
@@ -179,7 +185,7 @@ const offScreenSkipped = Platform.select<ViewStyle>({
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   // Wider than a third and grown evenly: two to a line, each half of what the gap leaves.
-  cell: { flexBasis: '40%', flexGrow: 1, aspectRatio: 0.75, ...offScreenSkipped },
+  cell: { flexBasis: '40%', flexGrow: 1, aspectRatio: 0.75 },
   card: {
     flex: 1,
     borderRadius: 15,
