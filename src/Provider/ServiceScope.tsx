@@ -14,6 +14,16 @@ export function useScopedService(create: () => ProductService): ProductService {
   return scope.service;
 }
 
+/**
+ * A new service with its catalogue load started and not awaited: a failed load
+ * is left unhandled, so that the platform logs it.
+ */
+export function createCatalogueService(): ProductService {
+  const service = new ProductService();
+  void service.fetchProducts();
+  return service;
+}
+
 /** Renders `children` with the scope's service; only this content rebuilds at a notification. */
 export function ServiceScope({
   create,

@@ -3,8 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { Category } from '@/models/Category';
 import { useScreenSize } from '@/platform/screenSize';
-import { ProductService } from '@/Provider/ProductsService';
-import { ServiceScope } from '@/Provider/ServiceScope';
+import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { raised } from '@/Widgets/raised';
@@ -25,17 +24,11 @@ export function AllCategoriesScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <TopBar title="All Categories" back={pushed} />
-      <ServiceScope create={createService}>
+      <ServiceScope create={createCatalogueService}>
         {(service) => <CategoriesGrid categories={service.categories} />}
       </ServiceScope>
     </View>
   );
-}
-
-function createService(): ProductService {
-  const service = new ProductService();
-  void service.fetchProducts();
-  return service;
 }
 
 function CategoriesGrid({ categories }: { categories: Category[] }) {

@@ -2,8 +2,7 @@ import { useTheme } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenSize } from '@/platform/screenSize';
-import { ProductService } from '@/Provider/ProductsService';
-import { ServiceScope } from '@/Provider/ServiceScope';
+import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
 import { CubeGridSpinner } from '@/Widgets/CubeGridSpinner';
 import { TopBar } from '@/Widgets/TopBar';
@@ -18,7 +17,7 @@ export function AllProductsScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <TopBar title="All Deals" back />
-      <ServiceScope create={createService}>
+      <ServiceScope create={createCatalogueService}>
         {(service) =>
           service.products.length === 0 ? (
             <View style={styles.centred}>
@@ -33,12 +32,6 @@ export function AllProductsScreen() {
       </ServiceScope>
     </View>
   );
-}
-
-function createService(): ProductService {
-  const service = new ProductService();
-  void service.fetchProducts();
-  return service;
 }
 
 const styles = StyleSheet.create({

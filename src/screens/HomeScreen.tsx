@@ -6,8 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openLink } from '@/platform/linkOpener';
 import { useStillMotion } from '@/platform/motion';
 import { useScreenSize } from '@/platform/screenSize';
-import { ProductService } from '@/Provider/ProductsService';
-import { useScopedService } from '@/Provider/ServiceScope';
+import { createCatalogueService, useScopedService } from '@/Provider/ServiceScope';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
 import { Banner, BannerCarousel } from '@/Widgets/BannerCarousel';
@@ -26,11 +25,7 @@ import { ProducwtGrid } from './ProductGrid';
 export function HomeScreen() {
   const navigation = useNavigation();
   const { colors: theme } = useTheme();
-  const [ownService] = useState(() => {
-    const service = new ProductService();
-    void service.fetchProducts();
-    return service;
-  });
+  const [ownService] = useState(createCatalogueService);
   const [banners] = useState(makeBanners);
 
   // The list as it stands at the tap: empty until ownService's load is done.
@@ -53,12 +48,6 @@ export function HomeScreen() {
   );
 }
 
-function createContentService(): ProductService {
-  const service = new ProductService();
-  void service.fetchProducts();
-  return service;
-}
-
 function makeBanners(): Banner[] {
   return [
     { image: require('../../assets/images/1.jpg'), link: settings.bannerLinks[0] },
@@ -70,7 +59,7 @@ function makeBanners(): Banner[] {
 // Memoised so that only the service's notifications (and theme or size
 // changes) rebuild it: every build reshuffles the deals grid.
 const HomeContent = memo(function HomeContent({ banners }: { banners: readonly Banner[] }) {
-  const service = useScopedService(createContentService);
+  const service = useScopedService(createCatalogueService);
   const navigation = useNavigation();
   const { colors: theme, dark } = useTheme();
   const linkColor = dark ? theme.primary : colors.linkLight;
