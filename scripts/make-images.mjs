@@ -4,15 +4,17 @@
 //
 //   node scripts/make-images.mjs
 //
-// Set CHROMIUM_PATH to use a browser other than the Debian package.
+// Uses the machine's Chromium (CHROMIUM_PATH, or chromium on PATH).
 
 import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
+import chromiumSetup from './chromium.js';
+
 const OUT_DIR = fileURLToPath(new URL('../assets/images/', import.meta.url));
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const { chromiumArgs, chromiumPath } = chromiumSetup;
 
 // Only locally installed fonts: the output must not depend on the network.
 const FONT = `'Liberation Sans', 'DejaVu Sans', Arial, sans-serif`;
@@ -445,16 +447,7 @@ async function render(browser, job) {
 
 async function main() {
   await mkdir(OUT_DIR, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     // One at a time keeps the output order (and the log) stable.
     for (const job of JOBS) {

@@ -4,10 +4,14 @@
 // and dark to docs/screenshots/, plus one wide desktop shot per theme.
 //   SCREENSHOTS_DIR (dist-screenshots), SCREENSHOTS_PORT (4700), CHROMIUM_PATH
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
+
+import chromiumSetup from './chromium.js';
+
+const { chromiumArgs, chromiumPath } = chromiumSetup;
 
 const OUT_DIR = 'docs/screenshots';
 const buildDir = process.env.SCREENSHOTS_DIR ?? 'dist-screenshots';
@@ -18,16 +22,6 @@ const DESKTOP = { width: 1280, height: 800 };
 
 const categories = JSON.parse(readFileSync('assets/categories.json', 'utf8'));
 const SEARCH_WORD = 'dress';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 const escapeXml = (text) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -183,7 +177,7 @@ try {
   mkdirSync(OUT_DIR, { recursive: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: chromiumArgs,
   });
   try {
     const shots = [];
