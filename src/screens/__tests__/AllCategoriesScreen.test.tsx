@@ -4,26 +4,19 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { fakeCatalogue } from '@/testing/screenDoubles';
 
 import { AllCategoriesScreen } from '../AllCategoriesScreen';
 
-const mockFiles: Record<string, string> = {};
-jest.mock('@/platform/assetReader', () => ({
-  readPackagedText: async (path: string) => {
-    const text = mockFiles[path];
-    if (text === undefined) throw new Error(`no file ${path}`);
-    return text;
-  },
-}));
+jest.mock(
+  '@/platform/assetReader',
+  () => jest.requireActual('@/testing/screenDoubles').fakeAssetReader,
+);
 
-jest.mock('@/Widgets/FadingCubeSpinner', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    FadingCubeSpinner: (props: { color: string; size: number; duration: number }) => (
-      <MockText>{`spinner ${props.color} ${props.size} ${props.duration}`}</MockText>
-    ),
-  };
-});
+jest.mock(
+  '@/Widgets/FadingCubeSpinner',
+  () => jest.requireActual('@/testing/screenDoubles').fadingCubeSpinner,
+);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -65,8 +58,8 @@ const categories = (...titles: string[]) =>
   );
 
 beforeEach(() => {
-  mockFiles['assets/allproducts.json'] = '[]';
-  mockFiles['assets/categories.json'] = categories('Bags', 'Shoes', 'Bags', 'Hats');
+  fakeCatalogue.files['assets/allproducts.json'] = '[]';
+  fakeCatalogue.files['assets/categories.json'] = categories('Bags', 'Shoes', 'Bags', 'Hats');
 });
 
 describe('AllCategoriesScreen', () => {
@@ -93,7 +86,7 @@ describe('AllCategoriesScreen', () => {
   });
 
   it('keeps the spinner for good with an empty categories file', async () => {
-    mockFiles['assets/categories.json'] = '[]';
+    fakeCatalogue.files['assets/categories.json'] = '[]';
     renderScreen('tab');
     // Both notifications have gone out once the products file is read and the empty list stored.
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -3,56 +3,31 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Product } from '@/models/Product';
 import type { RootStackParamList } from '@/navigation/types';
-import type { ProductService } from '@/Provider/ProductsService';
+import {
+  fakeCatalogue,
+  gridBuilds,
+  resetScreenDoubles,
+  servicesMade,
+} from '@/testing/screenDoubles';
 
 import { AllProductsScreen } from '../AllProductsScreen';
 
-const mockFiles: Record<string, string> = {};
-let mockCategoriesNeverArrive = false;
-jest.mock('@/platform/assetReader', () => ({
-  readPackagedText: async (path: string) => {
-    if (path === 'assets/categories.json' && mockCategoriesNeverArrive) {
-      return new Promise<string>(() => {});
-    }
-    const text = mockFiles[path];
-    if (text === undefined) throw new Error(`no file ${path}`);
-    return text;
-  },
-}));
+jest.mock(
+  '@/platform/assetReader',
+  () => jest.requireActual('@/testing/screenDoubles').fakeAssetReader,
+);
 
-const mockServices: ProductService[] = [];
-jest.mock('@/Provider/ProductsService', () => {
-  const actual = jest.requireActual('@/Provider/ProductsService');
-  class RecordedService extends actual.ProductService {
-    constructor(...args: unknown[]) {
-      super(...args);
-      mockServices.push(this as unknown as ProductService);
-    }
-  }
-  return { ...actual, ProductService: RecordedService };
-});
+jest.mock('@/Provider/ProductsService', () =>
+  jest.requireActual('@/testing/screenDoubles').recordingProductsService(),
+);
 
-const mockGridBuilds: Product[][] = [];
-jest.mock('../ProductGrid', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    ProducwtGrid: ({ products }: { products: Product[] }) => {
-      mockGridBuilds.push(products);
-      return <MockText>{`grid of ${products.length}`}</MockText>;
-    },
-  };
-});
+jest.mock('../ProductGrid', () => jest.requireActual('@/testing/screenDoubles').recordingGrid);
 
-jest.mock('@/Widgets/CubeGridSpinner', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    CubeGridSpinner: (props: { color: string; size: number; duration: number }) => (
-      <MockText>{`spinner ${props.color} ${props.size} ${props.duration}`}</MockText>
-    ),
-  };
-});
+jest.mock(
+  '@/Widgets/CubeGridSpinner',
+  () => jest.requireActual('@/testing/screenDoubles').cubeGridSpinner,
+);
 
 const product = (title: string) => ({
   title,
@@ -80,11 +55,9 @@ function renderScreen() {
 }
 
 beforeEach(() => {
-  mockCategoriesNeverArrive = false;
-  mockServices.length = 0;
-  mockGridBuilds.length = 0;
-  mockFiles['assets/allproducts.json'] = JSON.stringify(['A', 'B', 'C'].map(product));
-  mockFiles['assets/categories.json'] = '[]';
+  resetScreenDoubles();
+  fakeCatalogue.files['assets/allproducts.json'] = JSON.stringify(['A', 'B', 'C'].map(product));
+  fakeCatalogue.files['assets/categories.json'] = '[]';
 });
 
 describe('AllProductsScreen', () => {
@@ -96,21 +69,21 @@ describe('AllProductsScreen', () => {
     expect(screen.getByText('spinner #FF9800 375 1200')).toBeTruthy();
     await screen.findByText('grid of 3');
     expect(screen.queryByText(/^spinner/)).toBeNull();
-    expect(mockServices).toHaveLength(1);
-    expect(mockGridBuilds.at(-1)).toBe(mockServices[0]!.products);
+    expect(servicesMade).toHaveLength(1);
+    expect(gridBuilds.at(-1)).toBe(servicesMade[0]!.products);
   });
 
   it('shows the grid without waiting for the categories', async () => {
-    mockCategoriesNeverArrive = true;
+    fakeCatalogue.hung.add('assets/categories.json');
     renderScreen();
     expect(await screen.findByText('grid of 3')).toBeTruthy();
   });
 
   it('keeps the spinner for good with an empty products file', async () => {
-    mockFiles['assets/allproducts.json'] = '[]';
+    fakeCatalogue.files['assets/allproducts.json'] = '[]';
     renderScreen();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.getByText(/^spinner/)).toBeTruthy();
-    expect(mockGridBuilds).toHaveLength(0);
+    expect(gridBuilds).toHaveLength(0);
   });
 });

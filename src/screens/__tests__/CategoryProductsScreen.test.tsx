@@ -3,38 +3,23 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Product } from '@/models/Product';
 import type { RootStackParamList } from '@/navigation/types';
 import { ProductService } from '@/Provider/ProductsService';
+import { fakeCatalogue } from '@/testing/screenDoubles';
 
 import { CategoryProductsScreen } from '../CategoryProductsScreen';
 
-const mockFiles: Record<string, string> = {};
-jest.mock('@/platform/assetReader', () => ({
-  readPackagedText: async (path: string) => {
-    const text = mockFiles[path];
-    if (text === undefined) throw new Error(`no file ${path}`);
-    return text;
-  },
-}));
+jest.mock(
+  '@/platform/assetReader',
+  () => jest.requireActual('@/testing/screenDoubles').fakeAssetReader,
+);
 
-jest.mock('../ProductGrid', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    ProducwtGrid: ({ products }: { products: Product[] }) => (
-      <MockText>{`grid: ${products.map((product) => product.title).join(', ')}`}</MockText>
-    ),
-  };
-});
+jest.mock('../ProductGrid', () => jest.requireActual('@/testing/screenDoubles').recordingGrid);
 
-jest.mock('@/Widgets/FadingCubeSpinner', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    FadingCubeSpinner: (props: { color: string; size: number; duration: number }) => (
-      <MockText>{`spinner ${props.color} ${props.size} ${props.duration}`}</MockText>
-    ),
-  };
-});
+jest.mock(
+  '@/Widgets/FadingCubeSpinner',
+  () => jest.requireActual('@/testing/screenDoubles').fadingCubeSpinner,
+);
 
 const productsJson = JSON.stringify(
   [
@@ -80,7 +65,7 @@ function renderCategory(categoryTitle: string) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  mockFiles['assets/allproducts.json'] = productsJson;
+  fakeCatalogue.files['assets/allproducts.json'] = productsJson;
   jest.restoreAllMocks();
 });
 

@@ -5,64 +5,32 @@ import { AccessibilityInfo, Animated, Pressable, Text } from 'react-native';
 
 import type { Product } from '@/models/Product';
 import type { RootStackParamList } from '@/navigation/types';
-import type { ProductService } from '@/Provider/ProductsService';
 import { settings } from '@/settings';
+import {
+  fakeCatalogue,
+  gridBuilds,
+  resetScreenDoubles,
+  servicesMade,
+} from '@/testing/screenDoubles';
 
 import { HomeScreen } from '../HomeScreen';
 
-// The catalogue as text per path; a gated read waits until the test lets it through.
-const mockCatalogue: {
-  files: Record<string, string>;
-  gated: boolean;
-  waiting: { path: string; release: () => void }[];
-} = { files: {}, gated: false, waiting: [] };
+jest.mock(
+  '@/platform/assetReader',
+  () => jest.requireActual('@/testing/screenDoubles').fakeAssetReader,
+);
 
-jest.mock('@/platform/assetReader', () => ({
-  readPackagedText: (path: string) =>
-    new Promise<string>((resolve, reject) => {
-      const release = () => {
-        const text = mockCatalogue.files[path];
-        if (text === undefined) reject(new Error(`no file ${path}`));
-        else resolve(text);
-      };
-      if (mockCatalogue.gated) mockCatalogue.waiting.push({ path, release });
-      else release();
-    }),
-}));
+// The home screen's own service is made first.
+jest.mock('@/Provider/ProductsService', () =>
+  jest.requireActual('@/testing/screenDoubles').recordingProductsService(),
+);
 
-// Every service made, in order: the home screen's own one comes first.
-const mockServices: ProductService[] = [];
-jest.mock('@/Provider/ProductsService', () => {
-  const actual = jest.requireActual('@/Provider/ProductsService');
-  class RecordedService extends actual.ProductService {
-    constructor(...args: unknown[]) {
-      super(...args);
-      mockServices.push(this as unknown as ProductService);
-    }
-  }
-  return { ...actual, ProductService: RecordedService };
-});
+jest.mock('../ProductGrid', () => jest.requireActual('@/testing/screenDoubles').recordingGrid);
 
-// The lists each grid build was given.
-const mockGridBuilds: Product[][] = [];
-jest.mock('../ProductGrid', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    ProducwtGrid: ({ products }: { products: Product[] }) => {
-      mockGridBuilds.push(products);
-      return <MockText>{`grid of ${products.length}`}</MockText>;
-    },
-  };
-});
-
-jest.mock('@/Widgets/FadingCubeSpinner', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    FadingCubeSpinner: (props: { color: string; size: number; duration: number }) => (
-      <MockText>{`spinner ${props.color} ${props.size} ${props.duration}`}</MockText>
-    ),
-  };
-});
+jest.mock(
+  '@/Widgets/FadingCubeSpinner',
+  () => jest.requireActual('@/testing/screenDoubles').fadingCubeSpinner,
+);
 
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => true) }));
 
@@ -121,31 +89,28 @@ function renderHome() {
 async function releaseReads(path?: string) {
   do {
     await act(async () => {
-      const due = mockCatalogue.waiting.filter((read) => path === undefined || read.path === path);
-      mockCatalogue.waiting = mockCatalogue.waiting.filter((read) => !due.includes(read));
+      const due = fakeCatalogue.waiting.filter((read) => path === undefined || read.path === path);
+      fakeCatalogue.waiting = fakeCatalogue.waiting.filter((read) => !due.includes(read));
       due.forEach((read) => read.release());
     });
-  } while (path === undefined && mockCatalogue.waiting.length > 0);
+  } while (path === undefined && fakeCatalogue.waiting.length > 0);
 }
 
 const spinner = () => screen.queryByText(/^spinner /);
 
 beforeEach(() => {
-  mockCatalogue.files = {
+  resetScreenDoubles();
+  fakeCatalogue.files = {
     'assets/allproducts.json': productsJson,
     'assets/categories.json': categoriesJson,
   };
-  mockCatalogue.gated = false;
-  mockCatalogue.waiting = [];
-  mockServices.length = 0;
-  mockGridBuilds.length = 0;
   searches.length = 0;
   openLink.mockClear();
 });
 
 describe('HomeScreen', () => {
   it('shows the top bar at once and the spinner until the second notification', async () => {
-    mockCatalogue.gated = true;
+    fakeCatalogue.gated = true;
     renderHome();
     expect(screen.getByText('Zorvik Accessories')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Search products' })).toBeTruthy();
@@ -153,7 +118,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('spinner #2196F3 187.5 2400')).toBeTruthy();
 
     await releaseReads('assets/allproducts.json');
-    const content = mockServices[1]!;
+    const content = servicesMade[1]!;
     expect(content.products).toHaveLength(3);
     expect(spinner()).toBeTruthy();
 
@@ -167,30 +132,30 @@ describe('HomeScreen', () => {
   });
 
   it('keeps the spinner for good when the categories file is empty', async () => {
-    mockCatalogue.files['assets/categories.json'] = '[]';
+    fakeCatalogue.files['assets/categories.json'] = '[]';
     renderHome();
     await releaseReads();
-    expect(mockServices[1]!.products).toHaveLength(3);
+    expect(servicesMade[1]!.products).toHaveLength(3);
     expect(spinner()).toBeTruthy();
-    expect(mockGridBuilds).toHaveLength(0);
+    expect(gridBuilds).toHaveLength(0);
   });
 
   it("gives the deals grid the content service's own products list", async () => {
     renderHome();
     await screen.findByText('grid of 3');
-    const [own, content] = mockServices;
-    expect(mockServices).toHaveLength(2);
-    expect(mockGridBuilds.at(-1)).toBe(content!.products);
-    expect(mockGridBuilds.at(-1)).not.toBe(own!.products);
+    const [own, content] = servicesMade;
+    expect(servicesMade).toHaveLength(2);
+    expect(gridBuilds.at(-1)).toBe(content!.products);
+    expect(gridBuilds.at(-1)).not.toBe(own!.products);
   });
 
   it("hands the search screen ownService's list as it is at the tap", async () => {
-    mockCatalogue.gated = true;
+    fakeCatalogue.gated = true;
     renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Search products' }));
     await screen.findByText('Search');
     expect(searches.at(-1)).toEqual([]);
-    expect(searches.at(-1)).toBe(mockServices[0]!.products);
+    expect(searches.at(-1)).toBe(servicesMade[0]!.products);
 
     fireEvent.press(screen.getByText('Search'));
     await releaseReads();
@@ -198,8 +163,8 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search products' }));
     await screen.findByText('Search');
     expect(searches.at(-1)).toHaveLength(3);
-    expect(searches.at(-1)).toBe(mockServices[0]!.products);
-    expect(searches.at(-1)).not.toBe(mockServices[1]!.products);
+    expect(searches.at(-1)).toBe(servicesMade[0]!.products);
+    expect(searches.at(-1)).not.toBe(servicesMade[1]!.products);
   });
 
   it.each([
@@ -221,12 +186,12 @@ describe('HomeScreen', () => {
   it('does not rebuild its content when a pushed screen covers it and is popped', async () => {
     renderHome();
     await screen.findByText('grid of 3');
-    const builds = mockGridBuilds.length;
+    const builds = gridBuilds.length;
     fireEvent.press(screen.getByRole('button', { name: 'See All deals' }));
     fireEvent.press(await screen.findByText('AllProducts {}'));
     await screen.findByText('Last Deals');
-    expect(mockGridBuilds).toHaveLength(builds);
-    expect(mockServices).toHaveLength(2);
+    expect(gridBuilds).toHaveLength(builds);
+    expect(servicesMade).toHaveLength(2);
   });
 });
 
