@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { productsFile } from '@/testing/catalogueFixtures';
 import {
   fakeCatalogue,
   gridBuilds,
@@ -29,18 +30,6 @@ jest.mock(
   () => jest.requireActual('@/testing/screenDoubles').cubeGridSpinner,
 );
 
-const product = (title: string) => ({
-  title,
-  imageUrl: 'https://img.zorvik.test/p.png',
-  category: 'Bags',
-  description: '',
-  price: 5,
-  rating: 4,
-  reviewCount: 1,
-  affiliateLink: 'https://shop.example/p',
-  shop: 'amazon',
-});
-
 const Stack = createStackNavigator<RootStackParamList>();
 
 function renderScreen() {
@@ -56,7 +45,7 @@ function renderScreen() {
 
 beforeEach(() => {
   resetScreenDoubles();
-  fakeCatalogue.files['assets/allproducts.json'] = JSON.stringify(['A', 'B', 'C'].map(product));
+  fakeCatalogue.files['assets/allproducts.json'] = productsFile(['A', 'B', 'C']);
   fakeCatalogue.files['assets/categories.json'] = '[]';
 });
 

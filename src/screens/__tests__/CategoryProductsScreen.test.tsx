@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type { RootStackParamList } from '@/navigation/types';
 import { ProductService } from '@/Provider/ProductsService';
 import { fakeCatalogue } from '@/testing/screenDoubles';
+import { productFields } from '@/testing/catalogueFixtures';
 
 import { CategoryProductsScreen } from '../CategoryProductsScreen';
 
@@ -28,17 +29,7 @@ const productsJson = JSON.stringify(
     ['Tote', 'Bags'],
     ['Odd Bag', 'bags'],
     ['Spaced Bag', 'Bags '],
-  ].map(([title, category]) => ({
-    title,
-    imageUrl: 'https://img.zorvik.test/p.png',
-    category,
-    description: '',
-    price: 5,
-    rating: 4,
-    reviewCount: 1,
-    affiliateLink: 'https://shop.example/p',
-    shop: 'amazon',
-  })),
+  ].map(([title, category]) => productFields(title!, { category: category! })),
 );
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -6,6 +6,7 @@ import { AccessibilityInfo, Animated, Pressable, Text } from 'react-native';
 import type { Product } from '@/models/Product';
 import type { RootStackParamList } from '@/navigation/types';
 import { settings } from '@/settings';
+import { productsFile } from '@/testing/catalogueFixtures';
 import {
   fakeCatalogue,
   gridBuilds,
@@ -36,19 +37,7 @@ jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => true) 
 
 const { openLink } = jest.requireMock('@/platform/linkOpener') as { openLink: jest.Mock };
 
-const productsJson = JSON.stringify(
-  ['Pink Bag', 'Red Shoes', 'Sun Hat'].map((title) => ({
-    title,
-    imageUrl: 'https://img.zorvik.test/p.png',
-    category: 'Bags',
-    description: '',
-    price: 5,
-    rating: 4,
-    reviewCount: 1,
-    affiliateLink: 'https://shop.example/p',
-    shop: 'amazon',
-  })),
-);
+const productsJson = productsFile(['Pink Bag', 'Red Shoes', 'Sun Hat']);
 const categoriesJson = JSON.stringify([
   { title: 'Bags', imageUrl: 'https://img.zorvik.test/bags.png' },
   { title: 'Shoes', imageUrl: 'https://img.zorvik.test/shoes.png' },

@@ -5,6 +5,7 @@ import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-librar
 import { Product } from '@/models/Product';
 import type { RootStackParamList } from '@/navigation/types';
 import { colors } from '@/theme/colors';
+import { productRecord } from '@/testing/catalogueFixtures';
 
 import { SearchScreen } from '../SearhScreen';
 
@@ -20,19 +21,7 @@ jest.mock('../ProductGrid', () => {
   };
 });
 
-function product(title: string): Product {
-  return Product.fromJson({
-    title,
-    imageUrl: 'https://img.zorvik.test/p.png',
-    category: 'Bags',
-    description: '',
-    price: 1n,
-    rating: 4.5,
-    reviewCount: 0n,
-    affiliateLink: 'https://shop.example/p',
-    shop: 'amazon',
-  });
-}
+const product = productRecord;
 
 const PROMPT = 'please type zorvik accessorie name to start search ...';
 const Stack = createStackNavigator<RootStackParamList>();

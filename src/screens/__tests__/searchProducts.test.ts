@@ -1,20 +1,8 @@
-import { Product } from '@/models/Product';
+import { productRecord } from '@/testing/catalogueFixtures';
 
 import { searchProducts } from '../searchProducts';
 
-function product(title: string): Product {
-  return Product.fromJson({
-    title,
-    imageUrl: 'https://img.zorvik.test/p.png',
-    category: 'Bags',
-    description: '',
-    price: 1n,
-    rating: 4.5,
-    reviewCount: 0n,
-    affiliateLink: 'https://shop.example.com/p',
-    shop: 'amazon',
-  });
-}
+const product = productRecord;
 
 describe('searchProducts', () => {
   const pinkBag = product('Pink Bag');
