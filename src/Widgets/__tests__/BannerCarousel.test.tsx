@@ -18,8 +18,8 @@ const banners = [1, 2, 3].map((n) => ({
 /** Where each slide the carousel started was heading, in banners. */
 let slides: number[];
 
-function renderCarousel(props: { autoPlay?: boolean; onOpen?: (link: string) => void } = {}) {
-  return render(
+function carousel(props: { autoPlay?: boolean; onOpen?: (link: string) => void } = {}) {
+  return (
     <NavigationIndependentTree>
       <NavigationContainer>
         <BannerCarousel
@@ -29,8 +29,12 @@ function renderCarousel(props: { autoPlay?: boolean; onOpen?: (link: string) => 
           autoPlay={props.autoPlay}
         />
       </NavigationContainer>
-    </NavigationIndependentTree>,
+    </NavigationIndependentTree>
   );
+}
+
+function renderCarousel(props: Parameters<typeof carousel>[0] = {}) {
+  return render(carousel(props));
 }
 
 /** The fast-out-slow-in curve (0.4, 0, 0.2, 1) at `x`, found by bisection on the curve's x. */
@@ -84,23 +88,11 @@ describe('BannerCarousel', () => {
   it('does not move while another screen covers it, and moves again once on top', async () => {
     const view = renderCarousel();
     mockFocused = false;
-    view.rerender(
-      <NavigationIndependentTree>
-        <NavigationContainer>
-          <BannerCarousel banners={banners} width={400} onOpen={jest.fn()} />
-        </NavigationContainer>
-      </NavigationIndependentTree>,
-    );
+    view.rerender(carousel());
     await advance(12000);
     expect(slides).toEqual([]);
     mockFocused = true;
-    view.rerender(
-      <NavigationIndependentTree>
-        <NavigationContainer>
-          <BannerCarousel banners={banners} width={400} onOpen={jest.fn()} />
-        </NavigationContainer>
-      </NavigationIndependentTree>,
-    );
+    view.rerender(carousel());
     await advance(4000);
     expect(slides).toEqual([1]);
   });
