@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import type { CDPSession } from 'playwright-core';
 
-import { freshPage, launchBrowser, serve, shutDown } from './web';
+import { freshPage, keyTimes, launchBrowser, serve, shutDown, timeKeystrokes } from './web';
 
 type Node = {
   id: number;
@@ -78,27 +78,7 @@ async function keys(): Promise<void> {
   await page.getByRole('button', { name: 'Search products' }).click();
   const field = page.getByRole('textbox', { name: 'Search products' });
   await field.focus();
-  // Per key: ms to the first DOM change (the render's commit) and to the frame after it painted.
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __split: number[][];
-      __bench: { afterPaint(): Promise<number> };
-    };
-    w.__split = [];
-    document.addEventListener(
-      'keydown',
-      (event) => {
-        const pressed = event.timeStamp;
-        const observer = new MutationObserver(() => {
-          observer.disconnect();
-          const committed = performance.now() - pressed;
-          void w.__bench.afterPaint().then((at) => w.__split.push([committed, at - pressed]));
-        });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-      },
-      true,
-    );
-  });
+  await timeKeystrokes(page);
   const cdp = await context.newCDPSession(page);
   await profiled(cdp, 'keys', async () => {
     for (const key of [...'pink party', ...Array<string>(10).fill('Backspace')]) {
@@ -106,7 +86,7 @@ async function keys(): Promise<void> {
       await page.waitForTimeout(150);
     }
   });
-  const split = await page.evaluate(() => (window as unknown as { __split: number[][] }).__split);
+  const split = await keyTimes(page);
   console.log(
     'per key, ms to commit / to paint:',
     split.map(([c, p]) => `${c!.toFixed(0)}/${p!.toFixed(0)}`).join(' '),

@@ -169,6 +169,39 @@ const IN_PAGE = `(() => {
   window.__bench = { painted, afterPaint, shown };
 })();`;
 
+/**
+ * Times every key pressed in `page` from here on: per key, ms from the key's
+ * event time to the first DOM change (the render's commit) and to the frame
+ * after it painted. Read them with `keyTimes`.
+ */
+export async function timeKeystrokes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __keys: [number, number][];
+      __bench: { afterPaint(): Promise<number> };
+    };
+    w.__keys = [];
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        const pressed = event.timeStamp;
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          const committed = performance.now() - pressed;
+          void w.__bench.afterPaint().then((at) => w.__keys.push([committed, at - pressed]));
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      },
+      true,
+    );
+  });
+}
+
+/** The [to commit, to paint] times of the keys timed so far, in order. */
+export function keyTimes(page: Page): Promise<[number, number][]> {
+  return page.evaluate(() => (window as unknown as { __keys: [number, number][] }).__keys);
+}
+
 /** Closes the browser and stops the servers this run started. */
 export async function shutDown(): Promise<void> {
   if (browser) await (await browser).close();

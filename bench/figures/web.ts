@@ -4,7 +4,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import type { Figure, Measurement } from '../figure';
 import { median } from '../timing';
-import { exportScripts, freshPage, serve, webExport } from '../web';
+import { exportScripts, freshPage, keyTimes, serve, timeKeystrokes, webExport } from '../web';
 
 /** Once per run: figures that share a measurement share its promise. */
 function once<T>(work: () => Promise<T>): () => Promise<T> {
@@ -189,25 +189,8 @@ async function measureKeystrokes(): Promise<Measurement> {
   const field = page.getByRole('textbox', { name: 'Search products' });
   await field.waitFor();
   await field.focus();
-  // From the key's event time to the frame after the DOM change painted.
-  await page.evaluate(() => {
-    const bench = window as unknown as InPage & { __keys: number[] };
-    bench.__keys = [];
-    document.addEventListener(
-      'keydown',
-      (event) => {
-        const pressed = event.timeStamp;
-        const observer = new MutationObserver(() => {
-          observer.disconnect();
-          void bench.__bench.afterPaint().then((at) => bench.__keys.push(at - pressed));
-        });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-      },
-      true,
-    );
-  });
-  const keys = (): Promise<number> =>
-    page.evaluate(() => (window as unknown as { __keys: number[] }).__keys.length);
+  await timeKeystrokes(page);
+  const keys = async (): Promise<number> => (await keyTimes(page)).length;
   const times: number[] = [];
   for (let round = 0; round < 1 + ROUNDS; round++) {
     const presses = [...TYPED].concat(Array<string>(TYPED.length).fill('Backspace'));
@@ -219,8 +202,8 @@ async function measureKeystrokes(): Promise<Measurement> {
         await page.waitForTimeout(5);
       }
     }
-    const all = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
-    if (round > 0) times.push(...all.slice(-presses.length));
+    const all = await keyTimes(page);
+    if (round > 0) times.push(...all.slice(-presses.length).map(([, painted]) => painted));
   }
   await context.close();
   return {
