@@ -1,25 +1,16 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, use, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/GestureRoot';
 import { RootStack } from '@/navigation/RootStack';
+import { AppThemeMode, MyAppState, RootStateContext, rootStateOf } from '@/Provider/RootState';
 import { ThemeBlendProvider } from '@/theme/ThemeBlend';
 
-/** Which theme the app uses: the platform's, or always light or dark. */
-export type AppThemeMode = 'system' | 'light' | 'dark';
-
-/** The root's state as views below it see it. */
-export interface MyAppState {
-  readonly themeMode: AppThemeMode;
-  /** Switches the whole app to the theme `mode` selects (for this run only). */
-  setThemeMode(mode: AppThemeMode): void;
-}
-
-const RootStateContext = createContext<MyAppState | null>(null);
+export type { AppThemeMode, MyAppState } from '@/Provider/RootState';
 
 /** The root: holds the theme mode and shows the screen stack. */
 export function MyApp() {
@@ -52,15 +43,8 @@ export function MyApp() {
   );
 }
 
-/**
- * The nearest root state above the calling view, or null when there is none.
- * Reads a context, so call it while rendering.
- */
-MyApp.of = function of(): MyAppState | null {
-  // `use` may be read from any function called during render, unlike the use* hooks.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  return use(RootStateContext);
-};
+/** The nearest root state above the calling view, or null when there is none. */
+MyApp.of = rootStateOf;
 
 /** The entry point: hands the root to the platform. Reads nothing, awaits nothing. */
 export function main(): void {

@@ -1,6 +1,6 @@
 import { Product } from '@/models/Product';
 import { decodeRecords } from '@/Provider/ProductsService';
-import { searchProducts } from '@/screens/searchProducts';
+import { searchProducts } from '@/models/searchProducts';
 
 import { generateCatalogue } from '../catalogue';
 import type { Figure, Measurement } from '../figure';

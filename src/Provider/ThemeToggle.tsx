@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { MyApp } from '@/main';
+import { rootStateOf } from '@/Provider/RootState';
 import { colors } from '@/theme/colors';
 import { ListRow } from '@/Widgets/ListRow';
 
@@ -11,7 +11,8 @@ import { ListRow } from '@/Widgets/ListRow';
  */
 export function ThemeToggleButton() {
   const [isDark, setIsDark] = useState(false);
-  const root = MyApp.of();
+  // The same lookup as `MyApp.of`, without importing the root from below it.
+  const root = rootStateOf();
 
   const _toggleTheme = () => {
     const nextIsDark = !isDark;

@@ -14,7 +14,7 @@ import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
 import { TopBar } from '@/Widgets/TopBar';
 
-import { CategoriesStrip } from './CategoriesStrip';
+import { CategoriesStrip } from '@/Widgets/CategoriesStrip';
 import { ProducwtGrid } from './ProductGrid';
 
 /**

@@ -15,8 +15,8 @@ import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
 import { TopBar } from '@/Widgets/TopBar';
 
-import { launchAffiliateLink } from './launchAffiliateLink';
-import { ratingLine, shopLogo } from './productCard';
+import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
+import { ratingLine, shopLogo } from '@/Widgets/productCard';
 
 /** One product in full, with the buy button that opens its shop. */
 export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>) {

@@ -10,7 +10,7 @@ import { createRandom } from '@/platform/random';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/Widgets/Icon';
 
-import { cardLabel, drawCardRating, MAX_CARDS, shopLogo } from './productCard';
+import { cardLabel, drawCardRating, MAX_CARDS, shopLogo } from '@/Widgets/productCard';
 
 const LOADING_PICTURE = require('../../assets/images/loading.jpg');
 const GAP = 10;

@@ -9,7 +9,7 @@ import { Icon } from '@/Widgets/Icon';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { ProducwtGrid } from './ProductGrid';
-import { searchProducts } from './searchProducts';
+import { searchProducts } from '@/models/searchProducts';
 
 // What the header's back control and margins take of the width, with a small
 // gap left at the end.

@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppThemeMode, MyApp } from '@/main';
+import { MyApp } from '@/main';
+import * as RootState from '@/Provider/RootState';
+import type { AppThemeMode } from '@/Provider/RootState';
 import { ThemeToggleButton } from '@/Provider/ThemeToggle';
 
 jest.mock(
@@ -15,8 +17,8 @@ jest.mock('@/screens/HomeScreen', () => ({ HomeScreen: () => null }));
 function spyOnRoot() {
   const asked: AppThemeMode[] = [];
   const held: AppThemeMode[] = [];
-  const realOf = MyApp.of;
-  jest.spyOn(MyApp, 'of').mockImplementation(() => {
+  const realOf = RootState.rootStateOf;
+  jest.spyOn(RootState, 'rootStateOf').mockImplementation(() => {
     const root = realOf();
     if (!root) return null;
     held.push(root.themeMode);

@@ -11,7 +11,7 @@ import { settings } from '@/settings';
 
 import { ProducwtGrid } from '../ProductGrid';
 import { ProductDetailScreen } from '../ProductDetailScreen';
-import { UriSyntaxError } from '../parseUri';
+import { UriSyntaxError } from '@/models/parseUri';
 
 // A plain view that keeps the props, so tests can read the source and fire its events.
 jest.mock('expo-image', () => ({
@@ -23,8 +23,8 @@ const opener = jest.mocked(openLink);
 
 // The real operation, with every attempt that a tap starts kept for the test.
 const mockAttempts: Promise<void>[] = [];
-jest.mock('../launchAffiliateLink', () => {
-  const actual = jest.requireActual('../launchAffiliateLink');
+jest.mock('@/platform/launchAffiliateLink', () => {
+  const actual = jest.requireActual('@/platform/launchAffiliateLink');
   return {
     launchAffiliateLink: (link: string) => {
       const attempt = actual.launchAffiliateLink(link);
@@ -33,7 +33,7 @@ jest.mock('../launchAffiliateLink', () => {
     },
   };
 });
-const { launchAffiliateLink } = jest.requireActual('../launchAffiliateLink');
+const { launchAffiliateLink } = jest.requireActual('@/platform/launchAffiliateLink');
 
 const LOGOS: Record<string, unknown> = {
   amazon: require('../../../assets/images/amazon.jpg'),

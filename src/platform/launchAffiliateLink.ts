@@ -1,6 +1,6 @@
 import { openLink } from '@/platform/linkOpener';
 
-import { parseUri } from './parseUri';
+import { parseUri } from '@/models/parseUri';
 
 /**
  * Hands `affiliateLink` to the link opener. Fails with the parser's error for
