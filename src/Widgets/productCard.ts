@@ -16,30 +16,24 @@ export interface ShopLogo {
   readonly aspectRatio: number;
 }
 
-const LOGOS: ReadonlyMap<Shop, ShopLogo> = new Map([
-  [
-    AMAZON,
-    {
-      shop: AMAZON,
-      name: AMAZON.name,
-      source: require('../../assets/images/amazon.jpg'),
-      aspectRatio: 1,
-    },
-  ],
-  [
-    ALIEXPRESS,
-    {
-      shop: ALIEXPRESS,
-      name: ALIEXPRESS.name,
-      source: require('../../assets/images/aliexpress.png'),
-      aspectRatio: 1,
-    },
-  ],
-]);
+const LOGOS: Record<Shop['id'], ShopLogo> = {
+  amazon: {
+    shop: AMAZON,
+    name: AMAZON.name,
+    source: require('../../assets/images/amazon.jpg'),
+    aspectRatio: 1,
+  },
+  aliexpress: {
+    shop: ALIEXPRESS,
+    name: ALIEXPRESS.name,
+    source: require('../../assets/images/aliexpress.png'),
+    aspectRatio: 1,
+  },
+};
 
 /** The logo of a product's shop, as `shopOf` picks the shop from its `shop` value. */
 export function shopLogo(shop: string): ShopLogo {
-  return LOGOS.get(shopOf(shop))!;
+  return LOGOS[shopOf(shop).id];
 }
 
 /** A card's star figure: 3, 4 or 5, uniformly, from the build's generator. */
