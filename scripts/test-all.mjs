@@ -3,7 +3,8 @@
 //   2. the compiler, the lint (import cycles included) and the SDK's expected versions
 //   3. jest: models, services, screens
 //   4. `npm start` in a pseudo-terminal with no desktop
-//   5. the web exports, and the browser tests in Chromium against them
+//   5. the iOS and Android bundles (Hermes bytecode)
+//   6. the web exports, and the browser tests in Chromium against them
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -63,6 +64,10 @@ step('npm start with no desktop (pseudo-terminal)', () => {
   else failed += 1;
   return status === 0;
 });
+
+step('native bundles (iOS, Android; Hermes bytecode)', () =>
+  run('node', ['scripts/build-native.mjs']),
+);
 
 step('web export (packaged catalogue)', () => run('node', ['scripts/build-web.mjs']));
 step('web export (fixture catalogue)', () => run('node', ['scripts/build-web.mjs', '--fixture']));
