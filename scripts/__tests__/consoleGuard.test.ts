@@ -6,6 +6,8 @@ function runFixture() {
     'npx',
     [
       'jest',
+      '--selectProjects',
+      'ios',
       '--testMatch',
       '<rootDir>/tests/fixtures/jest-guard/guarded.tsx',
       '--json',
