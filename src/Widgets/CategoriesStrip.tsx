@@ -1,17 +1,18 @@
-import { StackActions, useNavigation, useTheme } from '@react-navigation/native';
+import { useNavigation, useTheme } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/models/Category';
+import type { RootNavigation } from '@/navigation/types';
 import { raised } from '@/Widgets/raised';
 
 const TILE_SIZE = 100;
 
 /** One row of category tiles, in list order, scrolling sideways on its own. */
 export function CategoriesStrip({ categories }: { categories: readonly Category[] }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const { colors: theme } = useTheme();
   const _openCategory = (category: Category) =>
-    navigation.dispatch(StackActions.push('CategoryProducts', { categoryTitle: category.title }));
+    navigation.push('CategoryProducts', { categoryTitle: category.title });
 
   return (
     <ScrollView

@@ -1,7 +1,8 @@
-import { StackActions, useNavigation, useRoute, useTheme } from '@react-navigation/native';
+import { useNavigation, useRoute, useTheme } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/models/Category';
+import type { AnyRootRoute, RootNavigation } from '@/navigation/types';
 import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
@@ -16,7 +17,7 @@ const SPACING = 10;
  * Categories tab (no back control) and pushed from Home's "See All" (with one).
  */
 export function AllCategoriesScreen() {
-  const route = useRoute();
+  const route = useRoute<AnyRootRoute>();
   const { colors: theme } = useTheme();
   // As a tab it is drawn inside the main screen's route, never under its own.
   const pushed = route.name === 'AllCategories';
@@ -32,7 +33,7 @@ export function AllCategoriesScreen() {
 }
 
 function CategoriesGrid({ categories }: { categories: Category[] }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const { colors: theme } = useTheme();
   const { width } = useScreenSize();
 
@@ -46,7 +47,7 @@ function CategoriesGrid({ categories }: { categories: Category[] }) {
 
   const cellSize = (width - SPACING) / 2;
   const _openCategory = (category: Category) =>
-    navigation.dispatch(StackActions.push('CategoryProducts', { categoryTitle: category.title }));
+    navigation.push('CategoryProducts', { categoryTitle: category.title });
 
   return (
     <FlatList

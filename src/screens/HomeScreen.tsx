@@ -1,8 +1,9 @@
 import { HeaderButton } from '@react-navigation/elements';
-import { StackActions, useNavigation, useTheme } from '@react-navigation/native';
+import { useNavigation, useTheme } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RootNavigation } from '@/navigation/types';
 import { openLink } from '@/platform/linkOpener';
 import { useStillMotion } from '@/platform/motion';
 import { useScreenSize } from '@/platform/screenSize';
@@ -10,11 +11,11 @@ import { createCatalogueService, useScopedService } from '@/Provider/ServiceScop
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
 import { Banner, BannerCarousel } from '@/Widgets/BannerCarousel';
+import { CategoriesStrip } from '@/Widgets/CategoriesStrip';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
 import { TopBar } from '@/Widgets/TopBar';
 
-import { CategoriesStrip } from '@/Widgets/CategoriesStrip';
 import { ProducwtGrid } from './ProductGrid';
 
 /**
@@ -23,14 +24,13 @@ import { ProducwtGrid } from './ProductGrid';
  * search button hands on.
  */
 export function HomeScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const { colors: theme } = useTheme();
   const [ownService] = useState(createCatalogueService);
   const [banners] = useState(makeBanners);
 
   // The list as it stands at the tap: empty until ownService's load is done.
-  const _openSearch = () =>
-    navigation.dispatch(StackActions.push('Search', { allProducts: ownService.products }));
+  const _openSearch = () => navigation.push('Search', { allProducts: ownService.products });
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -60,7 +60,7 @@ function makeBanners(): Banner[] {
 // changes) rebuild it: every build reshuffles the deals grid.
 const HomeContent = memo(function HomeContent({ banners }: { banners: readonly Banner[] }) {
   const service = useScopedService(createCatalogueService);
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const { colors: theme, dark } = useTheme();
   const linkColor = dark ? theme.primary : colors.linkLight;
   const { width } = useScreenSize();
@@ -89,7 +89,7 @@ const HomeContent = memo(function HomeContent({ banners }: { banners: readonly B
         seeAllLabel="See All categories"
         color={theme.text}
         linkColor={linkColor}
-        onSeeAll={() => navigation.dispatch(StackActions.push('AllCategories'))}
+        onSeeAll={() => navigation.push('AllCategories')}
       />
       <CategoriesStrip categories={service.categories} />
       <SectionHeader
@@ -97,7 +97,7 @@ const HomeContent = memo(function HomeContent({ banners }: { banners: readonly B
         seeAllLabel="See All deals"
         color={theme.text}
         linkColor={linkColor}
-        onSeeAll={() => navigation.dispatch(StackActions.push('AllProducts'))}
+        onSeeAll={() => navigation.push('AllProducts')}
       />
       <ProducwtGrid products={service.products} />
     </ScrollView>

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useTheme } from '@react-navigation/native';
+import { useNavigation, useTheme } from '@react-navigation/native';
 import { memo, useLayoutEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
@@ -6,10 +6,10 @@ import { Image } from 'expo-image';
 
 import { priceText } from '@/models/JsonValue';
 import type { Product } from '@/models/Product';
+import type { RootNavigation } from '@/navigation/types';
 import { createRandom } from '@/platform/random';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/Widgets/Icon';
-
 import { cardLabel, drawCardRating, MAX_CARDS, shopLogo } from '@/Widgets/productCard';
 
 const LOADING_PICTURE = require('../../assets/images/loading.jpg');
@@ -85,11 +85,10 @@ const ProductCard = memo(function ProductCard({
   product: Product;
   cardRating: number;
 }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const theme = useTheme();
 
-  const open = () =>
-    navigation.dispatch(StackActions.push('ProductDetail', { product, cardRating }));
+  const open = () => navigation.push('ProductDetail', { product, cardRating });
 
   return (
     <Pressable
