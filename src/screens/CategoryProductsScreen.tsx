@@ -35,7 +35,8 @@ export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'C
           </HeaderButton>
         )}
       />
-      <ServiceScope create={createService}>
+      {/* Keyed: a link to another category may reach this same route. */}
+      <ServiceScope key={categoryTitle} create={createService}>
         {(service) =>
           // An empty category looks like one still loading: the spinner stays.
           service.filteredProducts.length === 0 ? (

@@ -3,6 +3,7 @@ import { useNavigation, useTheme } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SEARCH, searchHandover } from '@/navigation/handover';
 import type { RootNavigation } from '@/navigation/types';
 import { openLink } from '@/platform/linkOpener';
 import { useStillMotion } from '@/platform/motion';
@@ -29,8 +30,12 @@ export function HomeScreen() {
   const [ownService] = useState(createCatalogueService);
   const [banners] = useState(makeBanners);
 
-  // The list as it stands at the tap: empty until ownService's load is done.
-  const _openSearch = () => navigation.push('Search', { allProducts: ownService.products });
+  // The list as it stands at the tap (empty until ownService's load is done),
+  // handed over in memory: the address carries only the query.
+  const _openSearch = () => {
+    searchHandover.give(SEARCH, ownService.products);
+    navigation.push('Search');
+  };
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>

@@ -1,36 +1,110 @@
+import { HeaderButton } from '@react-navigation/elements';
 import { useTheme } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { priceText } from '@/models/JsonValue';
+import type { Product } from '@/models/Product';
+import { productHandover, useHandedOver } from '@/navigation/handover';
+import { productPath } from '@/navigation/linking';
 import type { RootScreenProps } from '@/navigation/types';
+import { shareableAddress } from '@/platform/appLinks';
+import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
+import { createRandom } from '@/platform/random';
 import { useScreenSize } from '@/platform/screenSize';
+import { shareLink } from '@/platform/share';
+import { ProductService } from '@/Provider/ProductsService';
+import { useScopedService } from '@/Provider/ServiceScope';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
 import { BrandGradient } from '@/Widgets/BrandGradient';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
+import { drawCardRating, ratingLine, shopLogo } from '@/Widgets/productCard';
 import { TopBar } from '@/Widgets/TopBar';
 
-import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
-import { ratingLine, shopLogo } from '@/Widgets/productCard';
+import { NotFoundScreen } from './NotFoundScreen';
 
-/** One product in full, with the buy button that opens its shop. */
+/**
+ * One product in full, with the buy button that opens its shop. A tapped card
+ * hands over its product and figure; an address opened cold (a reload, a
+ * shared link) finds the product by its key in the catalogue and draws a
+ * fresh figure.
+ */
 export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>) {
-  const { product, cardRating } = route.params;
+  const { productKey } = route.params;
+  // A link to another product may reach this same route: it gets a screen of its own.
+  return <HandedOrLoaded key={productKey} routeKey={route.key} productKey={productKey} />;
+}
+
+function HandedOrLoaded({ routeKey, productKey }: { routeKey: string; productKey: string }) {
+  const handed = useHandedOver(productHandover, routeKey, productKey);
+  return handed ? (
+    <ProductDetails
+      product={handed.product}
+      cardRating={handed.cardRating}
+      productKey={productKey}
+    />
+  ) : (
+    <LoadedProduct productKey={productKey} />
+  );
+}
+
+function LoadedProduct({ productKey }: { productKey: string }) {
+  const service = useScopedService(() => {
+    const service = new ProductService();
+    void service.fetchProduct(productKey);
+    return service;
+  });
+  const [cardRating] = useState(() => drawCardRating(createRandom()));
+  const { colors: theme } = useTheme();
+  const { width } = useScreenSize();
+
+  if (service.product === null)
+    return <NotFoundScreen message="This product is not in the catalogue." />;
+  if (service.product === undefined) {
+    return (
+      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        <TopBar title="" back />
+        <View style={styles.centred}>
+          <FadingCubeSpinner color={colors.spinnerBlue} size={width * 0.25} duration={2400} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <ProductDetails product={service.product} cardRating={cardRating} productKey={productKey} />
+  );
+}
+
+function ProductDetails({
+  product,
+  cardRating,
+  productKey,
+}: {
+  product: Product;
+  cardRating: number;
+  productKey: string;
+}) {
   const theme = useTheme();
   const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const copied = useCopiedNote();
   const rating = ratingLine(product, cardRating);
   const logo = shopLogo(product.shop);
   const price = priceText(product.price);
 
   // Started and left alone: a failure ends in the log as an unhandled rejection.
   const _launchUrl = () => launchAffiliateLink(product.affiliateLink);
+  // The product's own address, never its affiliate link.
+  const _share = async () => {
+    const url = shareableAddress(productPath(productKey), settings.webDomain);
+    if ((await shareLink({ title: product.title, url })) === 'copied') copied.show();
+  };
 
   const star = <Icon name="star" size={24} color={colors.star} {...decorative} />;
   const figure = (
@@ -39,7 +113,15 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <TopBar title={product.title} back />
+      <TopBar
+        title={product.title}
+        back
+        right={() => (
+          <HeaderButton onPress={() => void _share()} accessibilityLabel="Share">
+            <Icon name="share" size={24} color={colors.white} />
+          </HeaderButton>
+        )}
+      />
       <View style={styles.body}>
         <BrandGradient style={styles.band} testID="detail-band" />
         <ScrollView testID="detail-scroll">
@@ -91,6 +173,13 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
           </View>
         </ScrollView>
       </View>
+      {copied.shown && (
+        <View style={styles.noteRow} pointerEvents="none">
+          <Text style={styles.note} accessibilityLiveRegion="polite" role="status">
+            Link copied
+          </Text>
+        </View>
+      )}
       <View style={[styles.bottomBar, { height: 90 + insets.bottom }]} testID="detail-bottom-bar">
         <BrandGradient fixedLight style={styles.bottomGradient} testID="detail-bottom-gradient" />
         <View style={styles.bottomContent}>
@@ -124,6 +213,22 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
       </View>
     </View>
   );
+}
+
+// How long "Link copied" stays.
+const NOTE_MS = 2000;
+
+/** The short note after a link was copied: shown, then gone by itself. */
+function useCopiedNote() {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const show = () => {
+    clearTimeout(timer.current);
+    setShown(true);
+    timer.current = setTimeout(() => setShown(false), NOTE_MS);
+  };
+  return { shown, show };
 }
 
 /**
@@ -169,6 +274,17 @@ const styles = StyleSheet.create({
   description: { fontSize: 16 },
   // A dimmed form of the theme's text colour, for a line that is there to be read, not noticed.
   disclosure: { fontSize: 13, opacity: 0.7 },
+  // Over the content, just above the bottom bar.
+  noteRow: { position: 'absolute', left: 0, right: 0, bottom: 110, alignItems: 'center' },
+  note: {
+    color: colors.white,
+    backgroundColor: colors.noteBackground,
+    fontSize: 15,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
   bottomBar: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   bottomGradient: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   bottomContent: {

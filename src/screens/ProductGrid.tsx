@@ -6,8 +6,10 @@ import { Image } from 'expo-image';
 
 import { priceText } from '@/models/JsonValue';
 import type { Product } from '@/models/Product';
+import { productHandover } from '@/navigation/handover';
 import type { RootNavigation } from '@/navigation/types';
 import { createRandom } from '@/platform/random';
+import { productKeyOf } from '@/Provider/productKeys';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/Widgets/Icon';
 import { cardLabel, drawCardRating, MAX_CARDS, shopLogo } from '@/Widgets/productCard';
@@ -88,7 +90,12 @@ const ProductCard = memo(function ProductCard({
   const navigation = useNavigation<RootNavigation>();
   const theme = useTheme();
 
-  const open = () => navigation.push('ProductDetail', { product, cardRating });
+  // The address carries the key; this very record and the figure shown go in memory.
+  const open = () => {
+    const productKey = productKeyOf(product);
+    productHandover.give(productKey, { product, cardRating });
+    navigation.push('ProductDetail', { productKey });
+  };
 
   return (
     <Pressable

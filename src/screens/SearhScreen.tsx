@@ -2,14 +2,18 @@ import { useTheme } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, TextStyle, View } from 'react-native';
 
+import type { Product } from '@/models/Product';
+import { searchProducts } from '@/models/searchProducts';
+import { SEARCH, searchHandover, useHandedOver } from '@/navigation/handover';
 import type { RootScreenProps } from '@/navigation/types';
 import { useScreenSize } from '@/platform/screenSize';
+import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
+import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { ProducwtGrid } from './ProductGrid';
-import { searchProducts } from '@/models/searchProducts';
 
 // What the header's back control and margins take of the width, with a small
 // gap left at the end.
@@ -21,34 +25,76 @@ const noFocusRing = Platform.select<TextStyle>({
   default: {},
 });
 
-/** Finds products of the list it was given by the words of their titles, as the user types. */
-export function SearchScreen({ route }: RootScreenProps<'Search'>) {
-  const { allProducts } = route.params;
-  const { colors: theme, dark } = useTheme();
-  const shade = dark ? 'dark' : 'light';
+/**
+ * Finds products of the list it was given by the words of their titles, as
+ * the user types. The query is kept in the address too (replaced at each
+ * change, never a history entry per key). Opened from an address with no
+ * list handed over (a reload, a link), it loads the catalogue's products.
+ */
+export function SearchScreen({ route, navigation }: RootScreenProps<'Search'>) {
+  const handed = useHandedOver(searchHandover, route.key, SEARCH);
+  const { colors: theme } = useTheme();
   const { width } = useScreenSize();
-  const [query, setQuery] = useState('');
+  const [initialQuery] = useState(() => route.params?.q ?? '');
+  const [query, setQuery] = useState(initialQuery);
 
-  // A new list at every build, so the grid's reordering never touches allProducts.
-  const matches = searchProducts(allProducts, query);
+  const onChangeText = useCallback(
+    (text: string) => {
+      setQuery(text);
+      navigation.setParams({ q: text === '' ? undefined : text });
+    },
+    [navigation],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <SearchBar width={width} onChangeText={setQuery} />
-      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
-        {query === '' ? (
-          <Text style={[styles.message, styles.prompt, { color: colors.prompt[shade] }]}>
-            please type zorvik accessorie name to start search ...
-          </Text>
-        ) : matches.length > 0 ? (
-          <ProducwtGrid products={matches} />
-        ) : (
-          <Text
-            style={[styles.message, { color: colors.notFoundGrey[shade] }]}
-          >{`we did not find any "${query}"`}</Text>
-        )}
-      </ScrollView>
+      <SearchBar width={width} initialQuery={initialQuery} onChangeText={onChangeText} />
+      {handed ? (
+        <SearchBody allProducts={handed} query={query} />
+      ) : (
+        <ServiceScope create={createCatalogueService}>
+          {(service) => (
+            <SearchBody
+              allProducts={service.products.length === 0 ? null : service.products}
+              query={query}
+            />
+          )}
+        </ServiceScope>
+      )}
     </View>
+  );
+}
+
+/** The prompt, the matches or the not-found text; the spinner while a loaded list is on its way. */
+function SearchBody({ allProducts, query }: { allProducts: Product[] | null; query: string }) {
+  const { dark } = useTheme();
+  const shade = dark ? 'dark' : 'light';
+  const { width } = useScreenSize();
+
+  if (query !== '' && allProducts === null) {
+    return (
+      <View style={styles.centred}>
+        <FadingCubeSpinner color={colors.spinnerBlue} size={width * 0.25} duration={2400} />
+      </View>
+    );
+  }
+  // A new list at every build, so the grid's reordering never touches allProducts.
+  const matches = searchProducts(allProducts ?? [], query);
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      {query === '' ? (
+        <Text style={[styles.message, styles.prompt, { color: colors.prompt[shade] }]}>
+          please type zorvik accessorie name to start search ...
+        </Text>
+      ) : matches.length > 0 ? (
+        <ProducwtGrid products={matches} />
+      ) : (
+        <Text
+          style={[styles.message, { color: colors.notFoundGrey[shade] }]}
+        >{`we did not find any "${query}"`}</Text>
+      )}
+    </ScrollView>
   );
 }
 
@@ -58,16 +104,19 @@ export function SearchScreen({ route }: RootScreenProps<'Search'>) {
  */
 const SearchBar = memo(function SearchBar({
   width,
+  initialQuery,
   onChangeText,
 }: {
   width: number;
+  /** The query the address brought, or empty. */
+  initialQuery: string;
   onChangeText: (text: string) => void;
 }) {
   const field = useCallback(
     () => (
       <View style={[styles.field, { width: width - HEADER_SIDES }]}>
         <TextInput
-          defaultValue=""
+          defaultValue={initialQuery}
           onChangeText={onChangeText}
           placeholder="Zorvik..."
           placeholderTextColor={colors.grey}
@@ -85,13 +134,14 @@ const SearchBar = memo(function SearchBar({
         />
       </View>
     ),
-    [width, onChangeText],
+    [width, initialQuery, onChangeText],
   );
   return <TopBar title="Search" back titleNode={field} />;
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

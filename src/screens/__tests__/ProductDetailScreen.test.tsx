@@ -5,8 +5,10 @@ import { StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { JsonValue } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
+import { productHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
 import { openLink } from '@/platform/linkOpener';
+import { productKeyOf } from '@/Provider/productKeys';
 import { settings } from '@/settings';
 
 import { ProducwtGrid } from '../ProductGrid';
@@ -58,12 +60,18 @@ function product(fields: Record<string, JsonValue> = {}): Product {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The detail screen on a real stack, opened from a grid or straight with `params`. */
-function renderDetail(params: RootStackParamList['ProductDetail'], dark = false) {
+/** The detail screen on a real stack, as a card tap opens it: its product and figure handed over. */
+function renderDetail(handed: { product: Product; cardRating: number }, dark = false) {
+  const productKey = productKeyOf(handed.product);
+  productHandover.give(productKey, handed);
   return render(
     <NavigationContainer theme={dark ? DarkTheme : DefaultTheme}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="ProductDetail" component={ProductDetailScreen} initialParams={params} />
+        <Stack.Screen
+          name="ProductDetail"
+          component={ProductDetailScreen}
+          initialParams={{ productKey }}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
   );

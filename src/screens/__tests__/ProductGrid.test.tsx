@@ -6,7 +6,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { JsonValue } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
+import { productHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
+import { productKeyOf } from '@/Provider/productKeys';
 
 import { ProducwtGrid } from '../ProductGrid';
 
@@ -50,7 +52,12 @@ const cardTitles = () => cards().map((card) => card.props.accessibilityLabel.spl
 const cardFigure = (card: ReturnType<typeof cards>[number]) =>
   Number(card.props.accessibilityLabel.match(/(\d+) stars$/)[1]);
 
-type Opened = RootStackParamList['ProductDetail'];
+/** What the detail route was given: its params, and what the tap handed over in memory. */
+type Opened = {
+  params: RootStackParamList['ProductDetail'];
+  product?: Product;
+  cardRating?: number;
+};
 const Stack = createStackNavigator<RootStackParamList>();
 
 let rebuildHolder: () => void = () => {};
@@ -70,10 +77,11 @@ function renderInStack(products: Product[], opened: Opened[] = []) {
     );
   }
   function Detail({ route, navigation }: StackScreenProps<RootStackParamList, 'ProductDetail'>) {
-    opened.push(route.params);
+    const handed = productHandover.peek(route.key, route.params.productKey);
+    opened.push({ params: route.params, ...handed });
     return (
       <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-        <Text>{`Detail of ${route.params.product.title}`}</Text>
+        <Text>{`Detail of ${handed?.product.title}`}</Text>
       </Pressable>
     );
   }
@@ -184,6 +192,10 @@ describe('ProducwtGrid', () => {
       expect(screen.getByText(`Detail of ${list[4]!.title}`)).toBeTruthy();
       expect(opened.at(-1)!.product).toBe(list[4]);
       expect(opened.at(-1)!.cardRating).toBe(figure);
+      // The params name the product by its key, and survive an address (bigint prices do not).
+      const { params } = opened.at(-1)!;
+      expect(params).toEqual({ productKey: productKeyOf(list[4]!) });
+      expect(JSON.parse(JSON.stringify(params))).toEqual(params);
     });
 
     it('are unchanged with the cards when the detail screen is popped', () => {

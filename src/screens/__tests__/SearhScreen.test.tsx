@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
 import { Product } from '@/models/Product';
+import { SEARCH, searchHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
 import { colors } from '@/theme/colors';
 import { productRecord } from '@/testing/catalogueFixtures';
@@ -26,9 +27,11 @@ const product = productRecord;
 const PROMPT = 'please type zorvik accessorie name to start search ...';
 const Stack = createStackNavigator<RootStackParamList>();
 
+/** The search screen as the home screen opens it: `allProducts` handed over. */
 function renderSearch(allProducts: Product[]) {
+  searchHandover.give(SEARCH, allProducts);
   return render(
-    <NavigationContainer initialState={{ routes: [{ name: 'Search', params: { allProducts } }] }}>
+    <NavigationContainer initialState={{ routes: [{ name: 'Search' }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Search" component={SearchScreen} />
       </Stack.Navigator>

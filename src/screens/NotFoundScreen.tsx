@@ -1,0 +1,47 @@
+import { useNavigation, useTheme } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootNavigation } from '@/navigation/types';
+import { colors } from '@/theme/colors';
+import { ThemedText } from '@/Widgets/ThemedText';
+import { ThemedView } from '@/Widgets/ThemedView';
+import { TopBar } from '@/Widgets/TopBar';
+
+/**
+ * What an address that names nothing shows (an unknown product key, a path
+ * the app has no screen for): a plain note and the way back to Home.
+ */
+export function NotFoundScreen({
+  message = 'There is no such page in the app.',
+}: {
+  message?: string;
+}) {
+  const navigation = useNavigation<RootNavigation>();
+  const { dark, colors: theme } = useTheme();
+
+  // As "See All" on Home. Home is the main screen at the bottom of the stack, on its first tab.
+  const _goHome = () => navigation.popTo('Main', {});
+
+  return (
+    <ThemedView testID="not-found-screen" style={styles.screen}>
+      <TopBar title="Not found" back />
+      <View style={styles.body}>
+        <ThemedText style={styles.message}>{message}</ThemedText>
+        <Pressable onPress={_goHome} accessibilityRole="button" style={styles.button}>
+          <Text style={[styles.buttonText, { color: dark ? theme.primary : colors.linkLight }]}>
+            Go to Home
+          </Text>
+        </Pressable>
+      </View>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', paddingTop: 48, paddingHorizontal: 24, gap: 16 },
+  message: { fontSize: 18, textAlign: 'center' },
+  // A full-size touch target.
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  buttonText: { fontSize: 17 },
+});
