@@ -1,14 +1,30 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
 
 import { Product } from '@/models/Product';
 import { SEARCH, searchHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
 import { colors } from '@/theme/colors';
-import { productRecord } from '@/testing/catalogueFixtures';
+import { productRecord, productsFile } from '@/testing/catalogueFixtures';
+import { fakeCatalogue, resetScreenDoubles } from '@/testing/screenDoubles';
 
 import { SearchScreen } from '../SearhScreen';
+
+jest.mock(
+  '@/platform/assetReader',
+  () => jest.requireActual('@/testing/screenDoubles').fakeAssetReader,
+);
+jest.mock(
+  '@/Widgets/FadingCubeSpinner',
+  () => jest.requireActual('@/testing/screenDoubles').fadingCubeSpinner,
+);
 
 // Like the real grid, reorders the list it is given in place.
 jest.mock('../ProductGrid', () => {
@@ -96,5 +112,67 @@ describe('SearchScreen', () => {
     renderSearch([]);
     fireEvent.changeText(field(), ' ');
     expect(screen.getByText('we did not find any " "')).toBeTruthy();
+  });
+});
+
+describe('SearchScreen at an address', () => {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const query = () => (navigation.getCurrentRoute()?.params as { q?: string } | undefined)?.q;
+
+  beforeEach(() => {
+    resetScreenDoubles();
+    fakeCatalogue.files['assets/allproducts.json'] = productsFile(['Pink Bag', 'Red Shoes']);
+    fakeCatalogue.files['assets/categories.json'] = '[]';
+  });
+
+  /** The screen as an address opens it: the query in its params, no list handed over. */
+  function renderAddress(q?: string) {
+    return render(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ routes: [{ name: 'Search', params: q === undefined ? undefined : { q } }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Search" component={SearchScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it("starts from the address's query, searching the catalogue once it is loaded", async () => {
+    fakeCatalogue.gated = true;
+    renderAddress('bag');
+    expect(field().props.defaultValue).toBe('bag');
+    // Not "nothing found" while the list is on its way.
+    expect(screen.getByText(/^spinner /)).toBeTruthy();
+    expect(screen.queryByText(/we did not find any/)).toBeNull();
+    await act(async () => fakeCatalogue.waiting.forEach((read) => read.release()));
+    expect(screen.getByText('grid: Pink Bag')).toBeTruthy();
+  });
+
+  it('shows the prompt at once for an empty query, loading or not', () => {
+    fakeCatalogue.gated = true;
+    renderAddress();
+    expect(screen.getByText(PROMPT)).toBeTruthy();
+  });
+
+  it('writes each change of the text into the address, none for an empty field', async () => {
+    renderAddress();
+    await act(async () => {});
+    fireEvent.changeText(field(), 'red');
+    expect(query()).toBe('red');
+    expect(screen.getByText('grid: Red Shoes')).toBeTruthy();
+    fireEvent.changeText(field(), 'red ');
+    expect(query()).toBe('red ');
+    fireEvent.changeText(field(), '');
+    expect(query()).toBeUndefined();
+  });
+
+  it('searches a handed-over list rather than loading one, even an empty one', () => {
+    searchHandover.give(SEARCH, []);
+    fakeCatalogue.gated = true;
+    renderAddress('bag');
+    expect(screen.getByText('we did not find any "bag"')).toBeTruthy();
+    expect(fakeCatalogue.waiting).toEqual([]);
   });
 });
