@@ -1,5 +1,5 @@
 import { useTheme } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, TextStyle, View } from 'react-native';
 
 import type { Product } from '@/models/Product';
@@ -27,8 +27,8 @@ const noFocusRing = Platform.select<TextStyle>({
 
 /**
  * Finds products of the list it was given by the words of their titles, as
- * the user types. The query is kept in the address too (replaced at each
- * change, never a history entry per key). Opened from an address with no
+ * the user types. The query is kept in the address too (replaced, never a
+ * history entry per key). Opened from an address with no
  * list handed over (a reload, a link), it loads the catalogue's products.
  */
 export function SearchScreen({ route, navigation }: RootScreenProps<'Search'>) {
@@ -38,12 +38,14 @@ export function SearchScreen({ route, navigation }: RootScreenProps<'Search'>) {
   const [initialQuery] = useState(() => route.params?.q ?? '');
   const [query, setQuery] = useState(initialQuery);
 
+  const writeAddress = useAddressQuery(navigation);
+
   const onChangeText = useCallback(
     (text: string) => {
       setQuery(text);
-      navigation.setParams({ q: text === '' ? undefined : text });
+      writeAddress(text);
     },
-    [navigation],
+    [writeAddress],
   );
 
   return (
@@ -62,6 +64,44 @@ export function SearchScreen({ route, navigation }: RootScreenProps<'Search'>) {
         </ServiceScope>
       )}
     </View>
+  );
+}
+
+// A new address costs the whole stack a render: written once typing pauses.
+const ADDRESS_PAUSE_MS = 300;
+
+/**
+ * Writes the query into the route's params (the address) once typing pauses,
+ * or at once when another screen is pushed over this one, so that its
+ * history entry holds the query that was shown.
+ */
+function useAddressQuery(navigation: RootScreenProps<'Search'>['navigation']) {
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; text: string } | null>(null);
+
+  const flush = useCallback(() => {
+    const write = pending.current;
+    if (write === null) return;
+    clearTimeout(write.timer);
+    pending.current = null;
+    navigation.setParams({ q: write.text === '' ? undefined : write.text });
+  }, [navigation]);
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('blur', flush);
+    return () => {
+      unsubscribe();
+      // Popped: there is no address left to write.
+      if (pending.current) clearTimeout(pending.current.timer);
+      pending.current = null;
+    };
+  }, [navigation, flush]);
+
+  return useCallback(
+    (text: string) => {
+      if (pending.current) clearTimeout(pending.current.timer);
+      pending.current = { timer: setTimeout(flush, ADDRESS_PAUSE_MS), text };
+    },
+    [flush],
   );
 }
 

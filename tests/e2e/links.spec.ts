@@ -203,13 +203,27 @@ test.describe('every screen has an address', () => {
 
     await field.fill('pink bag');
     await expect(cards(page)).toHaveCount(1);
-    expect(path(page)).toBe('/search?q=pink bag');
+    // Written once typing pauses.
+    await expect.poll(() => path(page)).toBe('/search?q=pink bag');
     await field.fill('');
     await expect(page.getByText(PROMPT)).toBeVisible();
-    expect(path(page)).toBe('/search');
-    // One history entry for the whole search: Back leaves it for Home.
-    await back(page).click();
+    await expect.poll(() => path(page)).toBe('/search');
+  });
+
+  test('typing adds no history entries: Back leaves the search for Home', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Search products' }).click();
+    const field = page.getByRole('textbox', { name: 'Search products' });
+    for (const text of ['p', 'pi', 'pink']) {
+      await field.fill(text);
+      await expect.poll(() => path(page)).toBe(`/search?q=${text}`);
+    }
+    await page.goBack();
     await expect(page.getByText('Last Deals')).toBeVisible();
+    expect(path(page)).toBe('/');
+    // Forward comes back to the search as it was left.
+    await page.goForward();
+    await expect(page.getByRole('textbox', { name: 'Search products' })).toHaveValue('pink');
   });
 
   test('an unknown product key shows the not-found screen, whose button leads Home', async ({

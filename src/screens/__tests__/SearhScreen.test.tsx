@@ -156,16 +156,40 @@ describe('SearchScreen at an address', () => {
     expect(screen.getByText(PROMPT)).toBeTruthy();
   });
 
-  it('writes each change of the text into the address, none for an empty field', async () => {
+  it('writes the text into the address once typing pauses, none for an empty field', async () => {
+    jest.useFakeTimers();
     renderAddress();
     await act(async () => {});
+    fireEvent.changeText(field(), 'r');
+    fireEvent.changeText(field(), 're');
     fireEvent.changeText(field(), 'red');
-    expect(query()).toBe('red');
+    // The matches follow every key; the address waits.
     expect(screen.getByText('grid: Red Shoes')).toBeTruthy();
-    fireEvent.changeText(field(), 'red ');
-    expect(query()).toBe('red ');
-    fireEvent.changeText(field(), '');
     expect(query()).toBeUndefined();
+    act(() => jest.runOnlyPendingTimers());
+    expect(query()).toBe('red');
+    fireEvent.changeText(field(), '');
+    act(() => jest.runOnlyPendingTimers());
+    expect(query()).toBeUndefined();
+    jest.useRealTimers();
+  });
+
+  it('writes a pending query at once when another screen is pushed over it', async () => {
+    jest.useFakeTimers();
+    render(
+      <NavigationContainer ref={navigation} initialState={{ routes: [{ name: 'Search' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Search" component={SearchScreen} />
+          <Stack.Screen name="AboutUs">{() => null}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    fireEvent.changeText(field(), 'red');
+    act(() => navigation.navigate('AboutUs'));
+    const search = navigation.getRootState()?.routes[0];
+    expect(search?.params).toEqual({ q: 'red' });
+    jest.useRealTimers();
   });
 
   it('searches a handed-over list rather than loading one, even an empty one', () => {
