@@ -3,6 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { Category } from '@/models/Category';
 import type { RootNavigation } from '@/navigation/types';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
 import { raised } from '@/Widgets/raised';
 
 const TILE_SIZE = 100;
@@ -45,9 +47,9 @@ export function CategoriesStrip({ categories }: { categories: readonly Category[
 
 const styles = StyleSheet.create({
   strip: { height: TILE_SIZE, flexGrow: 0 },
-  row: { gap: 2 },
+  row: { gap: spacing.xxxs },
   tile: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 10 },
   clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   picture: { flex: 1, width: '100%' },
-  title: { fontSize: 12, textAlign: 'center' },
+  title: { fontSize: fontSize.xs, textAlign: 'center' },
 });

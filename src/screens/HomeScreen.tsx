@@ -11,6 +11,8 @@ import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, useScopedService } from '@/Provider/ServiceScope';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
 import { Banner, BannerCarousel } from '@/Widgets/BannerCarousel';
 import { CategoriesStrip } from '@/Widgets/CategoriesStrip';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
@@ -141,17 +143,17 @@ function SectionHeader({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { fontSize: 20 },
+  title: { fontSize: fontSize.xl },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { height: 10 },
+  gap: { height: spacing.gutter },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.gutter,
   },
-  heading: { fontSize: 22 },
+  heading: { fontSize: fontSize.xxl },
   // 44 points high, as the row was with its own padding: a full-size touch target.
-  seeAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  seeAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.xs },
   seeAllText: { fontSize: 17 },
 });

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootNavigation } from '@/navigation/types';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
 import { ThemedText } from '@/Widgets/ThemedText';
 import { ThemedView } from '@/Widgets/ThemedView';
 import { TopBar } from '@/Widgets/TopBar';
@@ -39,9 +41,15 @@ export function NotFoundScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', paddingTop: 48, paddingHorizontal: 24, gap: 16 },
-  message: { fontSize: 18, textAlign: 'center' },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: spacing.xxl,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
+  },
+  message: { fontSize: fontSize.lg, textAlign: 'center' },
   // A full-size touch target.
-  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  buttonText: { fontSize: 17 },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.sm },
+  buttonText: { fontSize: fontSize.lg },
 });

@@ -9,6 +9,8 @@ import type { RootScreenProps } from '@/navigation/types';
 import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
 import { TopBar } from '@/Widgets/TopBar';
@@ -186,19 +188,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
-    paddingLeft: 16,
-    paddingRight: 10,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.gutter,
     borderRadius: 20,
     backgroundColor: colors.white,
   },
   input: {
     flex: 1,
     height: '100%',
-    fontSize: 16,
+    fontSize: fontSize.md,
     // The fill is white under both themes, so the typed text stays dark.
     color: colors.black,
     borderWidth: 0,
   },
-  message: { fontSize: 16, textAlign: 'center' },
+  message: { fontSize: fontSize.md, textAlign: 'center' },
   prompt: { marginTop: 30 },
 });

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { fakeCatalogue } from '@/testing/screenDoubles';
+import { animateOnFakeTimers } from '@/testing/animationTimers';
 
 import { AllCategoriesScreen } from '../AllCategoriesScreen';
 
@@ -57,6 +58,8 @@ const categories = (...titles: string[]) =>
     titles.map((title, i) => ({ title, imageUrl: `https://img.zorvik.test/${i}.png` })),
   );
 
+animateOnFakeTimers();
+
 beforeEach(() => {
   fakeCatalogue.files['assets/allproducts.json'] = '[]';
   fakeCatalogue.files['assets/categories.json'] = categories('Bags', 'Shoes', 'Bags', 'Hats');
@@ -89,7 +92,7 @@ describe('AllCategoriesScreen', () => {
     fakeCatalogue.files['assets/categories.json'] = '[]';
     renderScreen('tab');
     // Both notifications have gone out once the products file is read and the empty list stored.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await act(() => jest.runOnlyPendingTimersAsync());
     expect(screen.getByText(/^spinner/)).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });

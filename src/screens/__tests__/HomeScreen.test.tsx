@@ -8,6 +8,7 @@ import { SEARCH, searchHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
 import { settings } from '@/settings';
 import { productsFile } from '@/testing/catalogueFixtures';
+import { animateOnFakeTimers } from '@/testing/animationTimers';
 import {
   fakeCatalogue,
   gridBuilds,
@@ -87,6 +88,8 @@ async function releaseReads(path?: string) {
 }
 
 const spinner = () => screen.queryByText(/^spinner /);
+
+animateOnFakeTimers();
 
 beforeEach(() => {
   resetScreenDoubles();
@@ -213,7 +216,6 @@ describe('the banner carousel and the accessibility settings', () => {
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   beforeEach(() => {
-    jest.useFakeTimers();
     handlers = {};
     slides = [];
     const timing = Animated.timing;
@@ -223,10 +225,7 @@ describe('the banner carousel and the accessibility settings', () => {
     });
   });
 
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     ['nothing is asked for', { reduceMotion: false, screenReader: false }, [1, 2]],

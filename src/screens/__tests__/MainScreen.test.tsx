@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextStyle } from 'react-native';
 
 import { MyApp, MyAppState } from '@/main';
 import { TAB_STRIP_HEIGHT } from '@/Widgets/GradientBottomNavigationBar';
+import { animateOnFakeTimers } from '@/testing/animationTimers';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -44,6 +45,8 @@ function MockTabProbe({ name }: { name: string }) {
   }, [name]);
   return <Text>{`${name} tab, ${dark ? 'dark' : 'light'}`}</Text>;
 }
+
+animateOnFakeTimers();
 
 beforeEach(() => {
   mockCounts = {

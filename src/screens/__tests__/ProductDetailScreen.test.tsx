@@ -16,6 +16,7 @@ import { fakeCatalogue, resetScreenDoubles } from '@/testing/screenDoubles';
 import { ProducwtGrid } from '../ProductGrid';
 import { ProductDetailScreen } from '../ProductDetailScreen';
 import { UriSyntaxError } from '@/models/parseUri';
+import { animateOnFakeTimers } from '@/testing/animationTimers';
 
 // A plain view that keeps the props, so tests can read the source and fire its events.
 jest.mock('expo-image', () => ({
@@ -85,6 +86,8 @@ function renderDetail(handed: { product: Product; cardRating: number }, dark = f
 
 const ratingLineEl = () => screen.getByRole('link', { name: /^Rating/ });
 const buyButton = () => screen.getByRole('button', { name: /^Buy on/ });
+
+animateOnFakeTimers();
 
 beforeEach(() => {
   opener.mockReset();
