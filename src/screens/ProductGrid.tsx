@@ -1,15 +1,6 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
 import { memo, useLayoutEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { Image, type ImageLoadEventData } from 'expo-image';
 
@@ -23,6 +14,8 @@ import { fontSize } from '@/theme/typography';
 import { Icon } from '@/Widgets/Icon';
 import { cardLabel, drawCardRating, MAX_CARDS, shopLogo } from '@/Widgets/productCard';
 import { raised } from '@/Widgets/raised';
+import { ThemedText } from '@/Widgets/ThemedText';
+import { ThemedView } from '@/Widgets/ThemedView';
 
 const LOADING_PICTURE = require('../../assets/images/loading.jpg');
 
@@ -102,32 +95,33 @@ const ProductCard = memo(function ProductCard({
   const open = () => navigation.push('ProductDetail', { product, cardRating });
 
   return (
-    <Pressable
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={cardLabel(product, cardRating)}
-      android_ripple={{ color: theme.colors.border, foreground: true }}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: theme.colors.card },
-        pressed && Platform.OS !== 'android' && styles.pressed,
-      ]}
-    >
-      <CardPicture product={product} />
-      <View style={styles.text}>
-        <Text style={[styles.title, { color: theme.colors.text }]} numberOfLines={1}>
-          {product.title}
-        </Text>
-        <View style={styles.priceRow}>
-          <Text style={[styles.price, { color: theme.colors.text }]} numberOfLines={1}>
-            {priceText(product.price)}
-          </Text>
-          <Icon name="star" size={16} color={colors.star} {...decorative} />
-          <Text style={[styles.rating, { color: theme.colors.text }]}>{cardRating}</Text>
+    <ThemedView surface="card" style={styles.card}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel(product, cardRating)}
+        android_ripple={{ color: theme.colors.border, foreground: true }}
+        style={({ pressed }) => [
+          styles.cardContent,
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
+      >
+        <CardPicture product={product} />
+        <View style={styles.text}>
+          <ThemedText style={styles.title} numberOfLines={1}>
+            {product.title}
+          </ThemedText>
+          <View style={styles.priceRow}>
+            <ThemedText style={styles.price} numberOfLines={1}>
+              {priceText(product.price)}
+            </ThemedText>
+            <Icon name="star" size={16} color={colors.star} {...decorative} />
+            <ThemedText style={styles.rating}>{cardRating}</ThemedText>
+          </View>
         </View>
-      </View>
-      <CardBadge shop={product.shop} />
-    </Pressable>
+        <CardBadge shop={product.shop} />
+      </Pressable>
+    </ThemedView>
   );
 });
 
@@ -259,6 +253,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     ...raised,
   },
+  cardContent: { flex: 1, borderRadius: 15 },
   pressed: { opacity: 0.7 },
   picture: { flex: 1, borderRadius: 15, overflow: 'hidden' },
   pictureImage: { flex: 1 },
