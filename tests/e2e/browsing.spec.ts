@@ -171,6 +171,39 @@ test.describe('browsing the catalogue', () => {
     expect(moves.length).toBeGreaterThanOrEqual(1);
   });
 
+  test('each banner fills 0.8 of the width and the 200-point height; the search field the rest of its bar', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const carousel = (await page.getByTestId('banner-carousel').boundingBox())!;
+    // The banner in the centre: its card is what shows, shadow aside.
+    const banner = (await page
+      .getByRole('button', { name: 'Open offer 1 of 3' })
+      .locator('div')
+      .first()
+      .boundingBox())!;
+    expect(carousel.width).toBe(390);
+    expect(banner.width).toBeCloseTo(0.8 * 390, 0);
+    expect(banner.height).toBeCloseTo(200, 0);
+    expect(banner.x - carousel.x).toBeCloseTo(0.1 * 390, 0);
+    expect(banner.y).toBeCloseTo(carousel.y, 0);
+
+    await page.getByRole('button', { name: 'Search products' }).click();
+    const field = page.getByRole('textbox', { name: 'Search products' });
+    await expect(field).toBeVisible();
+    const search = page.getByTestId('search-screen');
+    // Past the page transition.
+    await expect.poll(async () => Math.round((await search.boundingBox())!.x)).toBe(0);
+    const bar = (await search.getByTestId('top-bar-gradient').boundingBox())!;
+    const backButton = (await search.getByRole('button', { name: 'Back' }).boundingBox())!;
+    // The rounded field is the text box's parent.
+    const fill = (await field.locator('..').boundingBox())!;
+    expect(fill.x).toBeGreaterThanOrEqual(backButton.x + backButton.width - 1);
+    // The standard spacing after the back control, then all the rest of the bar.
+    expect(fill.x - (backButton.x + backButton.width)).toBeLessThanOrEqual(16);
+    expect(fill.x + fill.width).toBeCloseTo(bar.x + bar.width, 0);
+  });
+
   test('dragging the banners rests on a whole banner and opens nothing', async ({ page }) => {
     await openHome(page);
     const carousel = page.getByTestId('banner-carousel');

@@ -220,6 +220,68 @@ test.describe('recycled cards', () => {
   });
 });
 
+test.describe('loading pictures', () => {
+  test("a card's loading picture fades out over a second as its picture fades in over half of one; the detail spinner's squares are half its size", async ({
+    page,
+  }) => {
+    // Pink Bag's picture comes late; Straw Sun Hat's never does.
+    await page.route(`https://${IMAGE_HOST}/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path === '/straw-sun-hat.png') return;
+      if (path === '/pink-bag.png') await new Promise((resolve) => setTimeout(resolve, 1500));
+      return route.fallback();
+    });
+    await openHome(page);
+    const frames = await card(page, 'Pink Bag').evaluate(
+      (cardEl, url) =>
+        new Promise<{ t: number; loading: number | null; picture: number | null }[]>((done) => {
+          const seen: { t: number; loading: number | null; picture: number | null }[] = [];
+          const start = performance.now();
+          const frame = (now: number) => {
+            const loading = cardEl.querySelector('[data-testid="card-loading-picture"]');
+            const picture = [...cardEl.querySelectorAll('img')].find(
+              (img) => img.src === url && img.complete && img.naturalWidth > 0,
+            );
+            seen.push({
+              t: now - start,
+              loading: loading ? Number(getComputedStyle(loading).opacity) : null,
+              picture: picture ? Number(getComputedStyle(picture).opacity) : null,
+            });
+            // Until the loading picture has gone after the picture came, or 5 s.
+            if ((loading || !picture) && now - start < 5000) requestAnimationFrame(frame);
+            else done(seen);
+          };
+          requestAnimationFrame(frame);
+        }),
+      fixture(/^Pink Bag$/).imageUrl,
+    );
+    const trace = frames.map((f) => `${Math.round(f.t)}:${f.loading}/${f.picture}`).join(' ');
+    expect(frames[0]!.loading, trace).toBe(1);
+    const fadeStart = frames.find((f) => (f.picture ?? 0) > 0);
+    const shown = frames.find((f) => (f.picture ?? 0) >= 0.99);
+    const gone = frames.find((f) => f.picture !== null && f.loading === null);
+    expect(fadeStart && shown && gone, trace).toBeTruthy();
+    // The picture is in after about 500 ms, while the loading picture still shows...
+    expect(shown!.t - fadeStart!.t, trace).toBeGreaterThan(300);
+    expect(shown!.t - fadeStart!.t, trace).toBeLessThan(800);
+    expect(shown!.loading, trace).toBeGreaterThan(0.1);
+    // ...and goes after about a second.
+    expect(gone!.t - fadeStart!.t, trace).toBeGreaterThan(800);
+    expect(gone!.t - fadeStart!.t, trace).toBeLessThan(1600);
+
+    await card(page, 'Straw Sun Hat').click();
+    await detailShown(page);
+    const spinner = page.getByTestId('detail-screen').getByRole('progressbar', { name: 'Loading' });
+    await expect(spinner).toBeVisible();
+    const sizes = await spinner.evaluate((el) =>
+      [el, ...el.querySelectorAll('[data-testid="spinner-cube"]')].map(
+        (e) => (e as HTMLElement).offsetWidth,
+      ),
+    );
+    expect(sizes).toEqual([50, 25, 25, 25, 25]);
+  });
+});
+
 test.describe('the product detail screen', () => {
   test('the buy button and the rating line hand the affiliate link to the opener', async ({
     page,
