@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootScreenProps, TabName } from '@/navigation/types';
 
 import { GradientBottomNavigationBar } from '@/Widgets/GradientBottomNavigationBar';
-import { ThemedView } from '@/Widgets/ThemedView';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 
 import { AllCategoriesScreen } from './AllCategoriesScreen';
 import { HomeScreen } from './HomeScreen';
@@ -32,14 +32,16 @@ export function MainScreen({ route, navigation }: RootScreenProps<'Main'>) {
   const _onTabTapped = (index: number) => navigation.setParams({ tab: TABS[index] });
 
   return (
-    <ThemedView testID="main-screen" style={styles.screen}>
+    <ScreenWrapper testID="main-screen" edges={SIDES}>
       <View style={styles.body}>{tabScreens[selectedIndex]}</View>
       <GradientBottomNavigationBar currentIndex={selectedIndex} onTap={_onTabTapped} />
-    </ThemedView>
+    </ScreenWrapper>
   );
 }
 
+// The tab bar keeps clear of the bottom edge itself.
+const SIDES = ['left', 'right'] as const;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 import { ThemedText } from '@/Widgets/ThemedText';
-import { ThemedView } from '@/Widgets/ThemedView';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { TopBar } from '@/Widgets/TopBar';
 
 /**
@@ -25,7 +25,7 @@ export function NotFoundScreen({
   const _goHome = () => navigation.popTo('Main', {});
 
   return (
-    <ThemedView testID="not-found-screen" style={styles.screen}>
+    <ScreenWrapper testID="not-found-screen">
       <TopBar title="Not found" back />
       <View style={styles.body}>
         <ThemedText style={styles.message}>{message}</ThemedText>
@@ -35,12 +35,11 @@ export function NotFoundScreen({
           </Text>
         </Pressable>
       </View>
-    </ThemedView>
+    </ScreenWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: {
     flex: 1,
     alignItems: 'center',

@@ -26,6 +26,8 @@ import { BrandGradient } from '@/Widgets/BrandGradient';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
 import { drawCardRating, ratingLine, shopLogo } from '@/Widgets/productCard';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
+import { ThemedText } from '@/Widgets/ThemedText';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { NotFoundScreen } from './NotFoundScreen';
@@ -62,19 +64,18 @@ function LoadedProduct({ productKey }: { productKey: string }) {
     return service;
   });
   const [cardRating] = useState(() => drawCardRating(createRandom()));
-  const { colors: theme } = useTheme();
   const { width } = useScreenSize();
 
   if (service.product === null)
     return <NotFoundScreen message="This product is not in the catalogue." />;
   if (service.product === undefined) {
     return (
-      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenWrapper testID="detail-loading">
         <TopBar title="" back />
         <View style={styles.centred}>
           <FadingCubeSpinner color={colors.spinnerBlue} size={width * 0.25} duration={2400} />
         </View>
-      </View>
+      </ScreenWrapper>
     );
   }
   return (
@@ -109,12 +110,10 @@ function ProductDetails({
   };
 
   const star = <Icon name="star" size={24} color={colors.star} {...decorative} />;
-  const figure = (
-    <Text style={[styles.ratingFigure, { color: theme.colors.text }]}>{rating.figure}</Text>
-  );
+  const figure = <ThemedText style={styles.ratingFigure}>{rating.figure}</ThemedText>;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <ScreenWrapper testID="detail-screen" edges={SIDES}>
       <TopBar
         title={product.title}
         back
@@ -152,7 +151,7 @@ function ProductDetails({
             )}
           </View>
           <View style={styles.content}>
-            <Text style={[styles.title, { color: theme.colors.text }]}>{product.title}</Text>
+            <ThemedText style={styles.title}>{product.title}</ThemedText>
             <Pressable
               onPress={() => void _launchUrl()}
               accessibilityRole="link"
@@ -165,13 +164,9 @@ function ProductDetails({
               {rating.starFirst ? star : figure}
               {rating.starFirst ? figure : star}
             </Pressable>
-            <Text style={[styles.heading, { color: theme.colors.text }]}>Description</Text>
-            <Text style={[styles.description, { color: theme.colors.text }]}>
-              {product.description}
-            </Text>
-            <Text style={[styles.disclosure, { color: theme.colors.text }]}>
-              {settings.affiliateDisclosure}
-            </Text>
+            <ThemedText style={styles.heading}>Description</ThemedText>
+            <ThemedText style={styles.description}>{product.description}</ThemedText>
+            <ThemedText style={styles.disclosure}>{settings.affiliateDisclosure}</ThemedText>
           </View>
         </ScrollView>
       </View>
@@ -213,7 +208,7 @@ function ProductDetails({
           </Pressable>
         </View>
       </View>
-    </View>
+    </ScreenWrapper>
   );
 }
 
@@ -232,6 +227,9 @@ function useCopiedNote() {
   };
   return { shown, show };
 }
+
+// The bottom bar keeps clear of the bottom edge itself.
+const SIDES = ['left', 'right'] as const;
 
 /**
  * The bottom bar keeps its 90 points at any system font size: its two lines
@@ -252,7 +250,6 @@ const decorative = {
 const feedback = Platform.OS === 'android' ? null : { opacity: 0.6 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1 },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 70 },
   picture: {

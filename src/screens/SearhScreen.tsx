@@ -1,6 +1,6 @@
 import { useTheme } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, TextInput, TextStyle, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput, TextStyle, View } from 'react-native';
 
 import type { Product } from '@/models/Product';
 import { searchProducts } from '@/models/searchProducts';
@@ -13,13 +13,12 @@ import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
+import { ThemedText } from '@/Widgets/ThemedText';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { ProducwtGrid } from './ProductGrid';
 
-// What the header's back control and margins take of the width, with a small
-// gap left at the end.
-const HEADER_SIDES = 84;
 // The web draws a focus ring whatever its width unless the style is none, a
 // value React Native's types do not list.
 const noFocusRing = Platform.select<TextStyle>({
@@ -30,16 +29,13 @@ const noFocusRing = Platform.select<TextStyle>({
 /**
  * Finds products of the list it was given by the words of their titles, as
  * the user types. The query is kept in the address too (replaced, never a
- * history entry per key). Opened from an address with no
- * list handed over (a reload, a link), it loads the catalogue's products.
+ * history entry per key). Opened from an address with no list handed over (a
+ * reload, a link), it loads the catalogue's products.
  */
 export function SearchScreen({ route, navigation }: RootScreenProps<'Search'>) {
   const handed = useHandedOver(searchHandover, route.key, SEARCH);
-  const { colors: theme } = useTheme();
-  const { width } = useScreenSize();
   const [initialQuery] = useState(() => route.params?.q ?? '');
   const [query, setQuery] = useState(initialQuery);
-
   const writeAddress = useAddressQuery(navigation);
 
   const onChangeText = useCallback(
@@ -51,8 +47,8 @@ export function SearchScreen({ route, navigation }: RootScreenProps<'Search'>) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <SearchBar width={width} initialQuery={initialQuery} onChangeText={onChangeText} />
+    <ScreenWrapper testID="search-screen">
+      <SearchBar initialQuery={initialQuery} onChangeText={onChangeText} />
       {handed ? (
         <SearchBody allProducts={handed} query={query} />
       ) : (
@@ -65,7 +61,7 @@ export function SearchScreen({ route, navigation }: RootScreenProps<'Search'>) {
           )}
         </ServiceScope>
       )}
-    </View>
+    </ScreenWrapper>
   );
 }
 
@@ -107,10 +103,21 @@ function useAddressQuery(navigation: RootScreenProps<'Search'>['navigation']) {
   );
 }
 
-/** The prompt, the matches or the not-found text; the spinner while a loaded list is on its way. */
-function SearchBody({ allProducts, query }: { allProducts: Product[] | null; query: string }) {
-  const { dark } = useTheme();
-  const shade = dark ? 'dark' : 'light';
+/**
+ * The prompt, the matches or the not-found text; the spinner while a loaded
+ * list is on its way. Memoised: writing the query into the address re-renders
+ * the screen, and must not reshuffle the cards shown (under a pushed screen
+ * too).
+ */
+const SearchBody = memo(function SearchBody({
+  allProducts,
+  query,
+}: {
+  allProducts: Product[] | null;
+  query: string;
+}) {
+  // A change of brightness rebuilds the body, and so reshuffles the grid.
+  useTheme();
   const { width } = useScreenSize();
 
   if (query !== '' && allProducts === null) {
@@ -126,37 +133,36 @@ function SearchBody({ allProducts, query }: { allProducts: Product[] | null; que
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
       {query === '' ? (
-        <Text style={[styles.message, styles.prompt, { color: colors.prompt[shade] }]}>
+        <ThemedText style={[styles.message, styles.prompt]} tone={colors.prompt}>
           please type zorvik accessorie name to start search ...
-        </Text>
+        </ThemedText>
       ) : matches.length > 0 ? (
         <ProducwtGrid products={matches} />
       ) : (
-        <Text
-          style={[styles.message, { color: colors.notFoundGrey[shade] }]}
-        >{`we did not find any "${query}"`}</Text>
+        <ThemedText
+          style={styles.message}
+          tone={colors.notFoundGrey}
+        >{`we did not find any "${query}"`}</ThemedText>
       )}
     </ScrollView>
   );
-}
+});
 
 /**
  * The top bar with the search field. The field keeps its own text (the screen
  * only hears of changes), so a keystroke rebuilds the matches, not the bar.
  */
 const SearchBar = memo(function SearchBar({
-  width,
   initialQuery,
   onChangeText,
 }: {
-  width: number;
   /** The query the address brought, or empty. */
   initialQuery: string;
   onChangeText: (text: string) => void;
 }) {
   const field = useCallback(
     () => (
-      <View style={[styles.field, { width: width - HEADER_SIDES }]}>
+      <View style={styles.field}>
         <TextInput
           defaultValue={initialQuery}
           onChangeText={onChangeText}
@@ -176,7 +182,7 @@ const SearchBar = memo(function SearchBar({
         />
       </View>
     ),
-    [width, initialQuery, onChangeText],
+    [initialQuery, onChangeText],
   );
   return <TopBar title="Search" back titleNode={field} />;
 });

@@ -32,11 +32,15 @@ jest.mock('../ProductGrid', () => {
   return {
     ProducwtGrid: ({ products }: { products: Product[] }) => {
       const titles = products.map((product) => product.title).join(', ');
+      mockGridBuilds.push(titles);
       products.reverse();
       return <MockText>{`grid: ${titles}`}</MockText>;
     },
   };
 });
+
+/** The titles each grid build was given, in order. */
+const mockGridBuilds: string[] = [];
 
 const product = productRecord;
 
@@ -171,6 +175,19 @@ describe('SearchScreen at an address', () => {
     fireEvent.changeText(field(), '');
     act(() => jest.runOnlyPendingTimers());
     expect(query()).toBeUndefined();
+    jest.useRealTimers();
+  });
+
+  it('writing the address rebuilds no grid: the cards shown stay as they are', async () => {
+    jest.useFakeTimers();
+    searchHandover.give(SEARCH, [product('Pink Bag'), product('Blue Bag')]);
+    renderAddress();
+    await act(async () => {});
+    fireEvent.changeText(field(), 'bag');
+    const builds = mockGridBuilds.length;
+    act(() => jest.runOnlyPendingTimers());
+    expect(query()).toBe('bag');
+    expect(mockGridBuilds).toHaveLength(builds);
     jest.useRealTimers();
   });
 
