@@ -6,15 +6,10 @@ const { format } = require('node:util');
 
 const printed = [];
 
-// Known and owned elsewhere: products (with bigint prices) ride in the
-// navigation params until the routes carry what serialises. Remove then.
-const tolerated = [/^Non-serializable values were found in the navigation state/];
-
 for (const level of ['error', 'warn']) {
   const original = console[level];
   console[level] = (...args) => {
-    const text = format(...args);
-    if (!tolerated.some((pattern) => pattern.test(text))) printed.push(`console.${level}: ${text}`);
+    printed.push(`console.${level}: ${format(...args)}`);
     original.apply(console, args);
   };
 }

@@ -13,8 +13,10 @@ import { generateCatalogue, generateCategories } from './catalogue';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(__dirname, 'out');
-// Other checkouts' browser tests use 4310-4500.
-const PORTS = { sample: 4600, big: 4601, bare: 4602 } as const;
+// Other checkouts' browser tests use 4310-4500; BENCH_PORT_BASE moves the three
+// servers, so that two checkouts can measure side by side.
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4600);
+const PORTS = { sample: PORT_BASE, big: PORT_BASE + 1, bare: PORT_BASE + 2 } as const;
 
 export type Export = 'sample' | 'big' | 'bare';
 

@@ -6,6 +6,7 @@ import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/GestureRoot';
+import { linking } from '@/navigation/linking';
 import { RootStack } from '@/navigation/RootStack';
 import { AppThemeMode, MyAppState, RootStateContext, rootStateOf } from '@/Provider/RootState';
 import { ThemeBlendProvider } from '@/theme/ThemeBlend';
@@ -31,6 +32,7 @@ export function MyApp() {
           <ThemeBlendProvider dark={isDark}>
             <NavigationContainer
               theme={isDark ? DarkTheme : DefaultTheme}
+              linking={linking}
               documentTitle={{ formatter: () => 'Zorvik Accessories' }}
             >
               <StatusBar style="light" />

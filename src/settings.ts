@@ -18,6 +18,13 @@ export const settings = {
   privacyPolicyUrl: 'https://zorvik-accessories.example.com/privacy',
   contactEmail: 'hello@zorvik-accessories.example.com',
   contactPhone: '+1 555 010 2030',
+  /**
+   * The shop's own web address for the app, as a host name ("shop.example.com"),
+   * or null. When set, shared products carry https links on it, and the app
+   * opens those links itself once the host serves the files README's "Links"
+   * section names. Null: shares carry the app's own deep link.
+   */
+  webDomain: null as string | null,
   /** Shown near the paid links (product detail, about page), as affiliate programmes require. */
   affiliateDisclosure,
 } as const;

@@ -3,6 +3,8 @@ import { decodeJson, isJsonObject, JsonObject, kindOf } from '@/models/JsonValue
 import { Product } from '@/models/Product';
 import { AssetReader, CataloguePath, readPackagedText } from '@/platform/assetReader';
 
+import { productWithKey, rememberFileOrder } from './productKeys';
+
 type Listener = () => void;
 
 /**
@@ -14,6 +16,7 @@ export class ProductService {
   #products: Product[] = [];
   #categories: Category[] = [];
   #filteredProducts: Product[] = [];
+  #product: Product | null | undefined = undefined;
   #listeners: Listener[] = [];
   #disposed = false;
 
@@ -30,6 +33,11 @@ export class ProductService {
 
   get filteredProducts(): Product[] {
     return this.#filteredProducts;
+  }
+
+  /** The product `fetchProduct` found: undefined until it is done, null when no product has the key. */
+  get product(): Product | null | undefined {
+    return this.#product;
   }
 
   get disposed(): boolean {
@@ -54,7 +62,7 @@ export class ProductService {
   /** Loads products, notifies, then loads categories and notifies again. */
   async fetchProducts(): Promise<void> {
     try {
-      this.#products = await this.#readRecords('assets/allproducts.json', Product.fromJson);
+      this.#products = await this.#readProducts();
     } catch (cause) {
       throw loadError('Failed to load products: ', cause);
     }
@@ -70,12 +78,28 @@ export class ProductService {
   /** Loads the products whose `category` is exactly `category`, then notifies once. */
   async fetchFiltredProducts(category: string): Promise<void> {
     try {
-      const all = await this.#readRecords('assets/allproducts.json', Product.fromJson);
+      const all = await this.#readProducts();
       this.#filteredProducts = all.filter((product) => product.category === category);
     } catch (cause) {
       throw loadError('Failed to load products: ', cause);
     }
     this.#notify();
+  }
+
+  /** Loads the products file and finds the product whose key is `key`, then notifies once. */
+  async fetchProduct(key: string): Promise<void> {
+    try {
+      this.#product = productWithKey(await this.#readProducts(), key) ?? null;
+    } catch (cause) {
+      throw loadError('Failed to load products: ', cause);
+    }
+    this.#notify();
+  }
+
+  async #readProducts(): Promise<Product[]> {
+    const products = await this.#readRecords('assets/allproducts.json', Product.fromJson);
+    rememberFileOrder(products);
+    return products;
   }
 
   async #readRecords<T>(path: CataloguePath, fromJson: (json: JsonObject) => T): Promise<T[]> {

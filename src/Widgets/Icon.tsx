@@ -19,6 +19,7 @@ const glyphs = {
   'price-check': 61515,
   'privacy-tip': 61660,
   search: 59574,
+  share: 59405,
   star: 59448,
 } as const;
 

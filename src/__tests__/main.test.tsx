@@ -41,6 +41,16 @@ function lastRoot(): MyAppState {
   return root;
 }
 
+/**
+ * The root, once shown: on a phone the navigation container first asks for
+ * the link that opened the app, and shows the stack when it has the answer.
+ */
+async function renderApp() {
+  const rendered = render(<MyApp />);
+  await act(async () => {});
+  return rendered;
+}
+
 function setPlatform(scheme: 'light' | 'dark', rerender: (element: React.ReactElement) => void) {
   platformScheme.mockReturnValue(scheme);
   rerender(<MyApp />);
@@ -57,8 +67,8 @@ describe('MyApp.of', () => {
     expect(found).toBeNull();
   });
 
-  it('finds the root state inside, starting in system mode', () => {
-    render(<MyApp />);
+  it('finds the root state inside, starting in system mode', async () => {
+    await renderApp();
     expect(lastRoot().themeMode).toBe('system');
     expect(typeof lastRoot().setThemeMode).toBe('function');
   });
@@ -68,14 +78,14 @@ describe('theme mode', () => {
   it.each<['light' | 'dark', string]>([
     ['light', 'system mode, light theme'],
     ['dark', 'system mode, dark theme'],
-  ])('starts by following a %s platform', (scheme, shown) => {
+  ])('starts by following a %s platform', async (scheme, shown) => {
     platformScheme.mockReturnValue(scheme);
-    render(<MyApp />);
+    await renderApp();
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('follows the platform while in system mode', () => {
-    const { rerender } = render(<MyApp />);
+  it('follows the platform while in system mode', async () => {
+    const { rerender } = await renderApp();
     setPlatform('dark', rerender);
     expect(screen.getByText('system mode, dark theme')).toBeTruthy();
     setPlatform('light', rerender);
@@ -85,9 +95,9 @@ describe('theme mode', () => {
   it.each<['light' | 'dark', 'light' | 'dark']>([
     ['light', 'dark'],
     ['dark', 'light'],
-  ])('stays %s whatever the platform once set to it', (mode, other) => {
+  ])('stays %s whatever the platform once set to it', async (mode, other) => {
     platformScheme.mockReturnValue(other);
-    const { rerender } = render(<MyApp />);
+    const { rerender } = await renderApp();
     act(() => lastRoot().setThemeMode(mode));
     expect(screen.getByText(`${mode} mode, ${mode} theme`)).toBeTruthy();
     setPlatform(mode, rerender);
@@ -95,16 +105,16 @@ describe('theme mode', () => {
     expect(screen.getByText(`${mode} mode, ${mode} theme`)).toBeTruthy();
   });
 
-  it('goes back to following the platform in system mode', () => {
+  it('goes back to following the platform in system mode', async () => {
     platformScheme.mockReturnValue('dark');
-    render(<MyApp />);
+    await renderApp();
     act(() => lastRoot().setThemeMode('light'));
     act(() => lastRoot().setThemeMode('system'));
     expect(screen.getByText('system mode, dark theme')).toBeTruthy();
   });
 
-  it('rebuilds when the mode already in use is set again', () => {
-    render(<MyApp />);
+  it('rebuilds when the mode already in use is set again', async () => {
+    await renderApp();
     for (const mode of ['system', 'dark', 'dark'] as const) {
       const before = mockRendered.mock.calls.length;
       act(() => lastRoot().setThemeMode(mode));

@@ -6,6 +6,7 @@ import { AllCategoriesScreen } from '@/screens/AllCategoriesScreen';
 import { AllProductsScreen } from '@/screens/AllProductsScreen';
 import { CategoryProductsScreen } from '@/screens/CategoryProductsScreen';
 import { MainScreen } from '@/screens/MainScreen';
+import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { ProductDetailScreen } from '@/screens/ProductDetailScreen';
 import { SearchScreen } from '@/screens/SearhScreen';
 
@@ -36,6 +37,12 @@ export function RootStack() {
       <Stack.Screen name="AllProducts" component={AllProductsScreen} />
       <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
       <Stack.Screen name="AboutUs" component={AboutUsScreen} />
+      <Stack.Screen name="NotFound" component={NotFoundRoute} />
     </Stack.Navigator>
   );
+}
+
+// An address the app has no screen for.
+function NotFoundRoute() {
+  return <NotFoundScreen />;
 }

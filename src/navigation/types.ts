@@ -1,17 +1,24 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { Product } from '@/models/Product';
+/** The main screen's tabs other than Home, by the name their address carries. */
+export type TabName = 'categories' | 'settings';
 
-/** Every screen of the one stack: the main screen at the bottom, the rest pushed over it. */
+/**
+ * Every screen of the one stack: the main screen at the bottom, the rest
+ * pushed over it. Params are what an address can carry (text only); what a
+ * push hands over in memory besides (a tapped card's product and figure, the
+ * list to search) goes through `handover`.
+ */
 export type RootStackParamList = {
-  Main: undefined;
-  Search: { allProducts: Product[] };
+  Main: { tab?: TabName } | undefined;
+  Search: { q?: string } | undefined;
   AllCategories: undefined;
   CategoryProducts: { categoryTitle: string };
   AllProducts: undefined;
-  ProductDetail: { product: Product; cardRating: number };
+  ProductDetail: { productKey: string };
   AboutUs: undefined;
+  NotFound: undefined;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = StackScreenProps<

@@ -9,6 +9,7 @@ import { ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { ProducwtGrid } from './ProductGrid';
@@ -16,7 +17,8 @@ import { ProducwtGrid } from './ProductGrid';
 /** The products of one category, chosen by its exact title. */
 export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'CategoryProducts'>) {
   const { categoryTitle } = route.params;
-  const { colors: theme } = useTheme();
+  // A change of brightness rebuilds the screen, and so reshuffles the grid.
+  useTheme();
   const { width } = useScreenSize();
 
   const createService = () => {
@@ -26,7 +28,7 @@ export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'C
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <ScreenWrapper testID="category-products-screen">
       <TopBar
         title={categoryTitle}
         left={() => (
@@ -35,7 +37,8 @@ export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'C
           </HeaderButton>
         )}
       />
-      <ServiceScope create={createService}>
+      {/* Keyed: a link to another category may reach this same route. */}
+      <ServiceScope key={categoryTitle} create={createService}>
         {(service) =>
           // An empty category looks like one still loading: the spinner stays.
           service.filteredProducts.length === 0 ? (
@@ -49,7 +52,7 @@ export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'C
           )
         }
       </ServiceScope>
-    </View>
+    </ScreenWrapper>
   );
 }
 

@@ -1,20 +1,27 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RootScreenProps, TabName } from '@/navigation/types';
+
 import { GradientBottomNavigationBar } from '@/Widgets/GradientBottomNavigationBar';
-import { ThemedView } from '@/Widgets/ThemedView';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 
 import { AllCategoriesScreen } from './AllCategoriesScreen';
 import { HomeScreen } from './HomeScreen';
 import { MyAccountScreen } from './MyAccountScreen';
 
+// The tabs in order, as the address names them: Home has none.
+const TABS: readonly (TabName | undefined)[] = [undefined, 'categories', 'settings'];
+
 /**
  * The bottom of the stack: the selected tab's screen above the gradient tab
  * bar. Only that screen is mounted, so the tab that is left loses its state
- * and services, and coming back builds it afresh.
+ * and services, and coming back builds it afresh. The selected tab is kept in
+ * the route's params, so that the address names it; a tap replaces the
+ * address rather than adding a history entry, as tabs have no back control.
  */
-export function MainScreen() {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+export function MainScreen({ route, navigation }: RootScreenProps<'Main'>) {
+  const selectedIndex = Math.max(0, TABS.indexOf(route.params?.tab));
   // Keys keep each tab's screen apart even where two tabs show the same kind of view.
   const [tabScreens] = useState(() => [
     <HomeScreen key="home" />,
@@ -22,17 +29,19 @@ export function MainScreen() {
     <MyAccountScreen key="settings" />,
   ]);
 
-  const _onTabTapped = (index: number) => setSelectedIndex(index);
+  const _onTabTapped = (index: number) => navigation.setParams({ tab: TABS[index] });
 
   return (
-    <ThemedView testID="main-screen" style={styles.screen}>
+    <ScreenWrapper testID="main-screen" edges={SIDES}>
       <View style={styles.body}>{tabScreens[selectedIndex]}</View>
       <GradientBottomNavigationBar currentIndex={selectedIndex} onTap={_onTabTapped} />
-    </ThemedView>
+    </ScreenWrapper>
   );
 }
 
+// The tab bar keeps clear of the bottom edge itself.
+const SIDES = ['left', 'right'] as const;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1 },
 });

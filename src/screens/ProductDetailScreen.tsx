@@ -1,47 +1,128 @@
+import { HeaderButton } from '@react-navigation/elements';
 import { useTheme } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { priceText } from '@/models/JsonValue';
+import type { Product } from '@/models/Product';
+import { productHandover, useHandedOver } from '@/navigation/handover';
+import { productPath } from '@/navigation/linking';
 import type { RootScreenProps } from '@/navigation/types';
+import { shareableAddress } from '@/platform/appLinks';
+import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
+import { createRandom } from '@/platform/random';
 import { useScreenSize } from '@/platform/screenSize';
+import { shareLink } from '@/platform/share';
+import { ProductService } from '@/Provider/ProductsService';
+import { useScopedService } from '@/Provider/ServiceScope';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
 import { BrandGradient } from '@/Widgets/BrandGradient';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
+import { drawCardRating, ratingLine, shopLogo } from '@/Widgets/productCard';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
+import { ThemedText } from '@/Widgets/ThemedText';
 import { TopBar } from '@/Widgets/TopBar';
 
-import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
-import { spacing } from '@/theme/spacing';
-import { fontSize } from '@/theme/typography';
-import { ratingLine, shopLogo } from '@/Widgets/productCard';
+import { NotFoundScreen } from './NotFoundScreen';
 
-/** One product in full, with the buy button that opens its shop. */
+/**
+ * One product in full, with the buy button that opens its shop. A tapped card
+ * hands over its product and figure; an address opened cold (a reload, a
+ * shared link) finds the product by its key in the catalogue and draws a
+ * fresh figure.
+ */
 export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>) {
-  const { product, cardRating } = route.params;
+  const { productKey } = route.params;
+  // A link to another product may reach this same route: it gets a screen of its own.
+  return <HandedOrLoaded key={productKey} routeKey={route.key} productKey={productKey} />;
+}
+
+function HandedOrLoaded({ routeKey, productKey }: { routeKey: string; productKey: string }) {
+  const handed = useHandedOver(productHandover, routeKey, productKey);
+  return handed ? (
+    <ProductDetails
+      product={handed.product}
+      cardRating={handed.cardRating}
+      productKey={productKey}
+    />
+  ) : (
+    <LoadedProduct productKey={productKey} />
+  );
+}
+
+function LoadedProduct({ productKey }: { productKey: string }) {
+  const service = useScopedService(() => {
+    const service = new ProductService();
+    void service.fetchProduct(productKey);
+    return service;
+  });
+  const [cardRating] = useState(() => drawCardRating(createRandom()));
+  const { width } = useScreenSize();
+
+  if (service.product === null)
+    return <NotFoundScreen message="This product is not in the catalogue." />;
+  if (service.product === undefined) {
+    return (
+      <ScreenWrapper testID="detail-loading">
+        <TopBar title="" back />
+        <View style={styles.centred}>
+          <FadingCubeSpinner color={colors.spinnerBlue} size={width * 0.25} duration={2400} />
+        </View>
+      </ScreenWrapper>
+    );
+  }
+  return (
+    <ProductDetails product={service.product} cardRating={cardRating} productKey={productKey} />
+  );
+}
+
+function ProductDetails({
+  product,
+  cardRating,
+  productKey,
+}: {
+  product: Product;
+  cardRating: number;
+  productKey: string;
+}) {
   const theme = useTheme();
   const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const copied = useCopiedNote();
   const rating = ratingLine(product, cardRating);
   const logo = shopLogo(product.shop);
   const price = priceText(product.price);
 
   // Started and left alone: a failure ends in the log as an unhandled rejection.
   const _launchUrl = () => launchAffiliateLink(product.affiliateLink);
+  // The product's own address, never its affiliate link.
+  const _share = async () => {
+    const url = shareableAddress(productPath(productKey), settings.webDomain);
+    if ((await shareLink({ title: product.title, url })) === 'copied') copied.show();
+  };
 
   const star = <Icon name="star" size={24} color={colors.star} {...decorative} />;
-  const figure = (
-    <Text style={[styles.ratingFigure, { color: theme.colors.text }]}>{rating.figure}</Text>
-  );
+  const figure = <ThemedText style={styles.ratingFigure}>{rating.figure}</ThemedText>;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <TopBar title={product.title} back />
+    <ScreenWrapper testID="detail-screen" edges={SIDES}>
+      <TopBar
+        title={product.title}
+        back
+        right={() => (
+          <HeaderButton onPress={() => void _share()} accessibilityLabel="Share">
+            <Icon name="share" size={24} color={colors.white} />
+          </HeaderButton>
+        )}
+      />
       <View style={styles.body}>
         <BrandGradient style={styles.band} testID="detail-band" />
         <ScrollView testID="detail-scroll">
@@ -70,7 +151,7 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
             )}
           </View>
           <View style={styles.content}>
-            <Text style={[styles.title, { color: theme.colors.text }]}>{product.title}</Text>
+            <ThemedText style={styles.title}>{product.title}</ThemedText>
             <Pressable
               onPress={() => void _launchUrl()}
               accessibilityRole="link"
@@ -83,16 +164,19 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
               {rating.starFirst ? star : figure}
               {rating.starFirst ? figure : star}
             </Pressable>
-            <Text style={[styles.heading, { color: theme.colors.text }]}>Description</Text>
-            <Text style={[styles.description, { color: theme.colors.text }]}>
-              {product.description}
-            </Text>
-            <Text style={[styles.disclosure, { color: theme.colors.text }]}>
-              {settings.affiliateDisclosure}
-            </Text>
+            <ThemedText style={styles.heading}>Description</ThemedText>
+            <ThemedText style={styles.description}>{product.description}</ThemedText>
+            <ThemedText style={styles.disclosure}>{settings.affiliateDisclosure}</ThemedText>
           </View>
         </ScrollView>
       </View>
+      {copied.shown && (
+        <View style={styles.noteRow} pointerEvents="none">
+          <Text style={styles.note} accessibilityLiveRegion="polite" role="status">
+            Link copied
+          </Text>
+        </View>
+      )}
       <View style={[styles.bottomBar, { height: 90 + insets.bottom }]} testID="detail-bottom-bar">
         <BrandGradient fixedLight style={styles.bottomGradient} testID="detail-bottom-gradient" />
         <View style={styles.bottomContent}>
@@ -124,9 +208,28 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
           </Pressable>
         </View>
       </View>
-    </View>
+    </ScreenWrapper>
   );
 }
+
+// How long "Link copied" stays.
+const NOTE_MS = 2000;
+
+/** The short note after a link was copied: shown, then gone by itself. */
+function useCopiedNote() {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const show = () => {
+    clearTimeout(timer.current);
+    setShown(true);
+    timer.current = setTimeout(() => setShown(false), NOTE_MS);
+  };
+  return { shown, show };
+}
+
+// The bottom bar keeps clear of the bottom edge itself.
+const SIDES = ['left', 'right'] as const;
 
 /**
  * The bottom bar keeps its 90 points at any system font size: its two lines
@@ -147,7 +250,6 @@ const decorative = {
 const feedback = Platform.OS === 'android' ? null : { opacity: 0.6 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1 },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 70 },
   picture: {
@@ -171,6 +273,17 @@ const styles = StyleSheet.create({
   description: { fontSize: fontSize.md },
   // A dimmed form of the theme's text colour, for a line that is there to be read, not noticed.
   disclosure: { fontSize: fontSize.sm, opacity: 0.7 },
+  // Over the content, just above the bottom bar.
+  noteRow: { position: 'absolute', left: 0, right: 0, bottom: 110, alignItems: 'center' },
+  note: {
+    color: colors.white,
+    backgroundColor: colors.noteBackground,
+    fontSize: fontSize.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
   bottomBar: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   bottomGradient: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   bottomContent: {

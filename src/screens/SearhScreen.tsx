@@ -1,21 +1,24 @@
 import { useTheme } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, TextInput, TextStyle, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, TextInput, TextStyle, View } from 'react-native';
 
+import type { Product } from '@/models/Product';
+import { searchProducts } from '@/models/searchProducts';
+import { SEARCH, searchHandover, useHandedOver } from '@/navigation/handover';
 import type { RootScreenProps } from '@/navigation/types';
 import { useScreenSize } from '@/platform/screenSize';
+import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
+import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
+import { ThemedText } from '@/Widgets/ThemedText';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { ProducwtGrid } from './ProductGrid';
-import { searchProducts } from '@/models/searchProducts';
-import { spacing } from '@/theme/spacing';
-import { fontSize } from '@/theme/typography';
 
-// What the header's back control and margins take of the width, with a small
-// gap left at the end.
-const HEADER_SIDES = 84;
 // The web draws a focus ring whatever its width unless the style is none, a
 // value React Native's types do not list.
 const noFocusRing = Platform.select<TextStyle>({
@@ -23,53 +26,145 @@ const noFocusRing = Platform.select<TextStyle>({
   default: {},
 });
 
-/** Finds products of the list it was given by the words of their titles, as the user types. */
-export function SearchScreen({ route }: RootScreenProps<'Search'>) {
-  const { allProducts } = route.params;
-  const { colors: theme, dark } = useTheme();
-  const shade = dark ? 'dark' : 'light';
-  const { width } = useScreenSize();
-  const [query, setQuery] = useState('');
+/**
+ * Finds products of the list it was given by the words of their titles, as
+ * the user types. The query is kept in the address too (replaced, never a
+ * history entry per key). Opened from an address with no list handed over (a
+ * reload, a link), it loads the catalogue's products.
+ */
+export function SearchScreen({ route, navigation }: RootScreenProps<'Search'>) {
+  const handed = useHandedOver(searchHandover, route.key, SEARCH);
+  const [initialQuery] = useState(() => route.params?.q ?? '');
+  const [query, setQuery] = useState(initialQuery);
+  const writeAddress = useAddressQuery(navigation);
 
-  // A new list at every build, so the grid's reordering never touches allProducts.
-  const matches = searchProducts(allProducts, query);
+  const onChangeText = useCallback(
+    (text: string) => {
+      setQuery(text);
+      writeAddress(text);
+    },
+    [writeAddress],
+  );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <SearchBar width={width} onChangeText={setQuery} />
-      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
-        {query === '' ? (
-          <Text style={[styles.message, styles.prompt, { color: colors.prompt[shade] }]}>
-            please type zorvik accessorie name to start search ...
-          </Text>
-        ) : matches.length > 0 ? (
-          <ProducwtGrid products={matches} />
-        ) : (
-          <Text
-            style={[styles.message, { color: colors.notFoundGrey[shade] }]}
-          >{`we did not find any "${query}"`}</Text>
-        )}
-      </ScrollView>
-    </View>
+    <ScreenWrapper testID="search-screen">
+      <SearchBar initialQuery={initialQuery} onChangeText={onChangeText} />
+      {handed ? (
+        <SearchBody allProducts={handed} query={query} />
+      ) : (
+        <ServiceScope create={createCatalogueService}>
+          {(service) => (
+            <SearchBody
+              allProducts={service.products.length === 0 ? null : service.products}
+              query={query}
+            />
+          )}
+        </ServiceScope>
+      )}
+    </ScreenWrapper>
   );
 }
+
+// A new address costs the whole stack a render: written once typing pauses.
+const ADDRESS_PAUSE_MS = 300;
+
+/**
+ * Writes the query into the route's params (the address) once typing pauses,
+ * or at once when another screen is pushed over this one, so that its
+ * history entry holds the query that was shown.
+ */
+function useAddressQuery(navigation: RootScreenProps<'Search'>['navigation']) {
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; text: string } | null>(null);
+
+  const flush = useCallback(() => {
+    const write = pending.current;
+    if (write === null) return;
+    clearTimeout(write.timer);
+    pending.current = null;
+    navigation.setParams({ q: write.text === '' ? undefined : write.text });
+  }, [navigation]);
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('blur', flush);
+    return () => {
+      unsubscribe();
+      // Popped: there is no address left to write.
+      if (pending.current) clearTimeout(pending.current.timer);
+      pending.current = null;
+    };
+  }, [navigation, flush]);
+
+  return useCallback(
+    (text: string) => {
+      if (pending.current) clearTimeout(pending.current.timer);
+      pending.current = { timer: setTimeout(flush, ADDRESS_PAUSE_MS), text };
+    },
+    [flush],
+  );
+}
+
+/**
+ * The prompt, the matches or the not-found text; the spinner while a loaded
+ * list is on its way. Memoised: writing the query into the address re-renders
+ * the screen, and must not reshuffle the cards shown (under a pushed screen
+ * too).
+ */
+const SearchBody = memo(function SearchBody({
+  allProducts,
+  query,
+}: {
+  allProducts: Product[] | null;
+  query: string;
+}) {
+  // A change of brightness rebuilds the body, and so reshuffles the grid.
+  useTheme();
+  const { width } = useScreenSize();
+
+  if (query !== '' && allProducts === null) {
+    return (
+      <View style={styles.centred}>
+        <FadingCubeSpinner color={colors.spinnerBlue} size={width * 0.25} duration={2400} />
+      </View>
+    );
+  }
+  // A new list at every build, so the grid's reordering never touches allProducts.
+  const matches = searchProducts(allProducts ?? [], query);
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      {query === '' ? (
+        <ThemedText style={[styles.message, styles.prompt]} tone={colors.prompt}>
+          please type zorvik accessorie name to start search ...
+        </ThemedText>
+      ) : matches.length > 0 ? (
+        <ProducwtGrid products={matches} />
+      ) : (
+        <ThemedText
+          style={styles.message}
+          tone={colors.notFoundGrey}
+        >{`we did not find any "${query}"`}</ThemedText>
+      )}
+    </ScrollView>
+  );
+});
 
 /**
  * The top bar with the search field. The field keeps its own text (the screen
  * only hears of changes), so a keystroke rebuilds the matches, not the bar.
  */
 const SearchBar = memo(function SearchBar({
-  width,
+  initialQuery,
   onChangeText,
 }: {
-  width: number;
+  /** The query the address brought, or empty. */
+  initialQuery: string;
   onChangeText: (text: string) => void;
 }) {
   const field = useCallback(
     () => (
-      <View style={[styles.field, { width: width - HEADER_SIDES }]}>
+      <View style={styles.field}>
         <TextInput
-          defaultValue=""
+          defaultValue={initialQuery}
           onChangeText={onChangeText}
           placeholder="Zorvik..."
           placeholderTextColor={colors.grey}
@@ -87,13 +182,14 @@ const SearchBar = memo(function SearchBar({
         />
       </View>
     ),
-    [width, onChangeText],
+    [initialQuery, onChangeText],
   );
   return <TopBar title="Search" back titleNode={field} />;
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

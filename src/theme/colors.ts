@@ -28,6 +28,8 @@ export const colors = {
   iconAmber: '#FFC107',
   iconPurple: '#9C27B0',
   iconRed: '#F44336',
+  /** The short "Link copied" note: dark under both themes, as a snackbar is. */
+  noteBackground: '#323232',
   white: '#FFFFFF',
   black: '#000000',
   /** Black at 54 %: the grey of secondary texts. */

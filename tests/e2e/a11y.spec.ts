@@ -113,6 +113,23 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByText(settings.affiliateDisclosure)).toBeVisible();
     },
   },
+  {
+    name: 'product-shared',
+    open: async (page) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openHome(page);
+      await cards(page).first().click();
+      await page.getByRole('button', { name: 'Share' }).click();
+      await expect(page.getByText('Link copied')).toBeVisible();
+    },
+  },
+  {
+    name: 'not-found',
+    open: async (page) => {
+      await page.goto('/product/no-such-product');
+      await expect(page.getByRole('button', { name: 'Go to Home' })).toBeVisible();
+    },
+  },
 ];
 
 async function axeViolations(page: Page): Promise<AxeViolation[]> {

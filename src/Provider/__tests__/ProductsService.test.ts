@@ -2,6 +2,7 @@ import { Category } from '@/models/Category';
 import { Product } from '@/models/Product';
 import type { CataloguePath } from '@/platform/assetReader';
 
+import { productKeyOf } from '../productKeys';
 import { ProductService } from '../ProductsService';
 
 const PRODUCTS = 'assets/allproducts.json';
@@ -233,6 +234,69 @@ describe('ProductService', () => {
       const error = await failureOf(service.fetchFiltredProducts('Outfits'));
       expect(error.message).toContain('"shop"');
       expect(service.filteredProducts).toEqual([]);
+    });
+  });
+
+  describe('fetchProduct', () => {
+    // Two products share a title and shop: the second is told apart by its place.
+    const WITH_TWINS = `[${productText('Dress', 'Outfits')}, ${productText('Boots', 'Shoes')},
+      ${productText('Dress', 'Party')}]`;
+
+    it.each<[string, [string, string] | null]>([
+      ['dress-amazon', ['Dress', 'Outfits']],
+      ['dress-amazon-2', ['Dress', 'Party']],
+      ['boots-amazon', ['Boots', 'Shoes']],
+      ['Boots-amazon', null],
+      ['dress-amazon-3', null],
+      ['', null],
+    ])('for %j finds %j, reading the products file only, and notifies once', async (key, found) => {
+      const { service, reader, seen } = observed({ [PRODUCTS]: WITH_TWINS });
+      expect(service.product).toBeUndefined();
+      await service.fetchProduct(key);
+      const product = service.product;
+      expect(product && [product.title, product.category]).toEqual(found);
+      expect(seen).toHaveLength(1);
+      expect(reader.read.mock.calls).toEqual([[PRODUCTS]]);
+    });
+
+    it.each(BAD_PRODUCT_FILES)(
+      'when the products file is %s, fails with the products prefix and finds nothing',
+      async (_, text, cause) => {
+        const { service, seen } = observed({ [PRODUCTS]: text });
+        const error = await failureOf(service.fetchProduct('dress-amazon'));
+        expect(error.message.startsWith('Failed to load products: ')).toBe(true);
+        expect(error.message).toContain(cause);
+        // Still looking, as far as the screen can tell: its spinner stays.
+        expect(service.product).toBeUndefined();
+        expect(seen).toEqual([]);
+      },
+    );
+  });
+
+  describe('product keys of loaded records', () => {
+    const TWINS = `[${productText('Dress', 'Outfits')}, ${productText('Dress', 'Outfits')}]`;
+
+    it("follow the file's order even after a grid reordered the service's list", async () => {
+      const service = new ProductService(
+        fakeReader({ [PRODUCTS]: TWINS, [CATEGORIES]: '[]' }).read,
+      );
+      await service.fetchProducts();
+      const [first, second] = service.products;
+      service.products.reverse();
+      expect([productKeyOf(first!), productKeyOf(second!)]).toEqual([
+        'dress-amazon',
+        'dress-amazon-2',
+      ]);
+    });
+
+    it('are the same whichever load brought the record', async () => {
+      const reader = fakeReader({ [PRODUCTS]: TWINS });
+      const filtered = new ProductService(reader.read);
+      await filtered.fetchFiltredProducts('Outfits');
+      const looked = new ProductService(reader.read);
+      await looked.fetchProduct(productKeyOf(filtered.filteredProducts[1]!));
+      expect(looked.product).toEqual(filtered.filteredProducts[1]);
+      expect(productKeyOf(looked.product!)).toBe('dress-amazon-2');
     });
   });
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, Pressable, Text } from 'react-native';
 
 import type { Product } from '@/models/Product';
+import { SEARCH, searchHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
 import { settings } from '@/settings';
 import { productsFile } from '@/testing/catalogueFixtures';
@@ -50,7 +51,7 @@ const searches: Product[][] = [];
 /** Stands in for a pushed screen: shows its route and params, and pops on a tap. */
 function Probe({ route, navigation }: StackScreenProps<RootStackParamList>) {
   const isSearch = route.name === 'Search';
-  if (isSearch) searches.push((route.params as { allProducts: Product[] }).allProducts);
+  if (isSearch) searches.push(searchHandover.peek(route.key, SEARCH)!);
   return (
     <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
       <Text>{isSearch ? 'Search' : `${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>

@@ -1,13 +1,17 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text, TextStyle, View } from 'react-native';
+import { Share, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { JsonValue } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
+import { productHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
 import { openLink } from '@/platform/linkOpener';
+import { productKeyOf } from '@/Provider/productKeys';
 import { settings } from '@/settings';
+import { productFields } from '@/testing/catalogueFixtures';
+import { fakeCatalogue, resetScreenDoubles } from '@/testing/screenDoubles';
 
 import { ProducwtGrid } from '../ProductGrid';
 import { ProductDetailScreen } from '../ProductDetailScreen';
@@ -20,6 +24,10 @@ jest.mock('expo-image', () => ({
     jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
 }));
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn() }));
+jest.mock(
+  '@/platform/assetReader',
+  () => jest.requireActual('@/testing/screenDoubles').fakeAssetReader,
+);
 const opener = jest.mocked(openLink);
 
 // The real operation, with every attempt that a tap starts kept for the test.
@@ -59,12 +67,18 @@ function product(fields: Record<string, JsonValue> = {}): Product {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The detail screen on a real stack, opened from a grid or straight with `params`. */
-function renderDetail(params: RootStackParamList['ProductDetail'], dark = false) {
+/** The detail screen on a real stack, as a card tap opens it: its product and figure handed over. */
+function renderDetail(handed: { product: Product; cardRating: number }, dark = false) {
+  const productKey = productKeyOf(handed.product);
+  productHandover.give(productKey, handed);
   return render(
     <NavigationContainer theme={dark ? DarkTheme : DefaultTheme}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="ProductDetail" component={ProductDetailScreen} initialParams={params} />
+        <Stack.Screen
+          name="ProductDetail"
+          component={ProductDetailScreen}
+          initialParams={{ productKey }}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -286,5 +300,78 @@ describe('for every reader', () => {
     // The buy button's text, within the button's own 6 points of padding.
     expect(lineHeight(within(buyButton()).getByText('Buy on '))).toBeLessThanOrEqual(inner - 12);
     expect(screen.getByText('$1,234.50').props.numberOfLines).toBe(1);
+  });
+});
+
+describe('opened from an address', () => {
+  const PRODUCTS = 'assets/allproducts.json';
+
+  beforeEach(() => {
+    resetScreenDoubles();
+    fakeCatalogue.files[PRODUCTS] = JSON.stringify([
+      productFields('Pink Bag', { reviewCount: 12 }),
+      productFields('Pink Bag', { reviewCount: 0, rating: 2.5, description: 'The second one.' }),
+    ]);
+  });
+
+  /** The stack a cold address builds: Home under the product's screen. */
+  function renderAddress(productKey: string) {
+    return render(
+      <NavigationContainer
+        initialState={{
+          index: 1,
+          routes: [{ name: 'Main' }, { name: 'ProductDetail', params: { productKey } }],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Main">{() => <Text>Home</Text>}</Stack.Screen>
+          <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it('shows a spinner while it looks the key up, then the product with a fresh figure', async () => {
+    fakeCatalogue.gated = true;
+    renderAddress('pink-bag-amazon');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Buy on/ })).toBeNull();
+    await act(async () => fakeCatalogue.waiting.forEach((read) => read.release()));
+    expect(screen.getAllByText('Pink Bag')).toHaveLength(2);
+    expect(ratingLineEl().props.accessibilityLabel).toMatch(/^Rating [345], open in the shop$/);
+  });
+
+  it('finds the second of two equal records by its own key', async () => {
+    renderAddress('pink-bag-amazon-2');
+    expect(await screen.findByText('The second one.')).toBeTruthy();
+    expect(ratingLineEl().props.accessibilityLabel).toBe('Rating 2.5, open in the shop');
+  });
+
+  it('shows "not found" for a key no product has, and its button leads Home', async () => {
+    renderAddress('pink-bag-amazon-3');
+    expect(await screen.findByText('This product is not in the catalogue.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(screen.queryByText('This product is not in the catalogue.')).toBeNull();
+  });
+});
+
+describe('the share control', () => {
+  it("shares the title and the app's link to the product, never the affiliate link", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const shown = product();
+    renderDetail({ product: shown, cardRating: 4 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(share).toHaveBeenCalledTimes(1);
+    const [content] = share.mock.calls[0]!;
+    expect(content).toEqual({
+      message: 'Pink Bag',
+      url: `zorvikaccessories://product/${productKeyOf(shown)}`,
+    });
+    expect(JSON.stringify(content)).not.toContain('amazon.com');
+    // Only the web's clipboard fallback says "Link copied".
+    expect(screen.queryByText('Link copied')).toBeNull();
+    share.mockRestore();
   });
 });

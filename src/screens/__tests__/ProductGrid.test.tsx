@@ -2,11 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useReducer } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { JsonValue } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
+import { productHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
+import { productKeyOf } from '@/Provider/productKeys';
 
 import { ProducwtGrid } from '../ProductGrid';
 
@@ -50,7 +52,12 @@ const cardTitles = () => cards().map((card) => card.props.accessibilityLabel.spl
 const cardFigure = (card: ReturnType<typeof cards>[number]) =>
   Number(card.props.accessibilityLabel.match(/(\d+) stars$/)[1]);
 
-type Opened = RootStackParamList['ProductDetail'];
+/** What the detail route was given: its params, and what the tap handed over in memory. */
+type Opened = {
+  params: RootStackParamList['ProductDetail'];
+  product?: Product;
+  cardRating?: number;
+};
 const Stack = createStackNavigator<RootStackParamList>();
 
 let rebuildHolder: () => void = () => {};
@@ -70,10 +77,11 @@ function renderInStack(products: Product[], opened: Opened[] = []) {
     );
   }
   function Detail({ route, navigation }: StackScreenProps<RootStackParamList, 'ProductDetail'>) {
-    opened.push(route.params);
+    const handed = productHandover.peek(route.key, route.params.productKey);
+    opened.push({ params: route.params, ...handed });
     return (
       <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-        <Text>{`Detail of ${route.params.product.title}`}</Text>
+        <Text>{`Detail of ${handed?.product.title}`}</Text>
       </Pressable>
     );
   }
@@ -166,6 +174,59 @@ describe('ProducwtGrid', () => {
     });
   });
 
+  describe('the loading picture', () => {
+    const hidden = { includeHiddenElements: true };
+    const loadingOf = (card: ReturnType<typeof cards>[number]) =>
+      within(card).queryByTestId('card-loading-picture', hidden);
+    const pictureOf = (card: ReturnType<typeof cards>[number]) =>
+      within(card).getByTestId('card-picture', hidden);
+    const loaded = (card: ReturnType<typeof cards>[number], cacheType = 'disk') =>
+      fireEvent(pictureOf(card), 'load', { cacheType, source: {} });
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows until the picture arrives, fades over a second, then goes', () => {
+      renderInStack(productsNamed(1));
+      const card = cards()[0]!;
+      act(() => jest.advanceTimersByTime(5000));
+      expect(loadingOf(card)).not.toBeNull();
+
+      loaded(card);
+      act(() => jest.advanceTimersByTime(500));
+      // Half-way through its fade the loading picture still shows.
+      expect(loadingOf(card)).not.toBeNull();
+      expect(StyleSheet.flatten(loadingOf(card)!.props.style).opacity).toBeGreaterThan(0);
+      act(() => jest.advanceTimersByTime(600));
+      expect(loadingOf(card)).toBeNull();
+    });
+
+    it('gives way at once to a picture already in memory', () => {
+      renderInStack(productsNamed(1));
+      loaded(cards()[0]!, 'memory');
+      expect(loadingOf(cards()[0]!)).toBeNull();
+    });
+
+    it('comes back when a card is handed another product, whose picture it then waits for', () => {
+      const list = productsNamed(41);
+      renderInStack(list);
+      act(() => cards().forEach((card) => loaded(card)));
+      act(() => jest.advanceTimersByTime(1100));
+      expect(cards().filter((card) => loadingOf(card) !== null)).toEqual([]);
+      const before = new Set(cardTitles());
+
+      rebuildHolder();
+      const newcomers = cards().filter((_, i) => !before.has(cardTitles()[i]!));
+      const stayed = cards().filter((_, i) => before.has(cardTitles()[i]!));
+      expect(newcomers.length).toBeGreaterThan(0);
+      for (const card of newcomers) {
+        expect(loadingOf(card)).not.toBeNull();
+        expect(StyleSheet.flatten(loadingOf(card)!.props.style).opacity).toBe(1);
+      }
+      for (const card of stayed) expect(loadingOf(card)).toBeNull();
+    });
+  });
+
   describe('star figures', () => {
     it('are 3, 4 or 5 on every card, all three showing up', () => {
       renderInStack(productsNamed(40));
@@ -184,6 +245,10 @@ describe('ProducwtGrid', () => {
       expect(screen.getByText(`Detail of ${list[4]!.title}`)).toBeTruthy();
       expect(opened.at(-1)!.product).toBe(list[4]);
       expect(opened.at(-1)!.cardRating).toBe(figure);
+      // The params name the product by its key, and survive an address (bigint prices do not).
+      const { params } = opened.at(-1)!;
+      expect(params).toEqual({ productKey: productKeyOf(list[4]!) });
+      expect(JSON.parse(JSON.stringify(params))).toEqual(params);
     });
 
     it('are unchanged with the cards when the detail screen is popped', () => {

@@ -1,13 +1,30 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
 
 import { Product } from '@/models/Product';
+import { SEARCH, searchHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
 import { colors } from '@/theme/colors';
-import { productRecord } from '@/testing/catalogueFixtures';
+import { productRecord, productsFile } from '@/testing/catalogueFixtures';
+import { fakeCatalogue, resetScreenDoubles } from '@/testing/screenDoubles';
 
 import { SearchScreen } from '../SearhScreen';
+
+jest.mock(
+  '@/platform/assetReader',
+  () => jest.requireActual('@/testing/screenDoubles').fakeAssetReader,
+);
+jest.mock(
+  '@/Widgets/FadingCubeSpinner',
+  () => jest.requireActual('@/testing/screenDoubles').fadingCubeSpinner,
+);
 
 // Like the real grid, reorders the list it is given in place.
 jest.mock('../ProductGrid', () => {
@@ -15,20 +32,26 @@ jest.mock('../ProductGrid', () => {
   return {
     ProducwtGrid: ({ products }: { products: Product[] }) => {
       const titles = products.map((product) => product.title).join(', ');
+      mockGridBuilds.push(titles);
       products.reverse();
       return <MockText>{`grid: ${titles}`}</MockText>;
     },
   };
 });
 
+/** The titles each grid build was given, in order. */
+const mockGridBuilds: string[] = [];
+
 const product = productRecord;
 
 const PROMPT = 'please type zorvik accessorie name to start search ...';
 const Stack = createStackNavigator<RootStackParamList>();
 
+/** The search screen as the home screen opens it: `allProducts` handed over. */
 function renderSearch(allProducts: Product[]) {
+  searchHandover.give(SEARCH, allProducts);
   return render(
-    <NavigationContainer initialState={{ routes: [{ name: 'Search', params: { allProducts } }] }}>
+    <NavigationContainer initialState={{ routes: [{ name: 'Search' }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Search" component={SearchScreen} />
       </Stack.Navigator>
@@ -93,5 +116,104 @@ describe('SearchScreen', () => {
     renderSearch([]);
     fireEvent.changeText(field(), ' ');
     expect(screen.getByText('we did not find any " "')).toBeTruthy();
+  });
+});
+
+describe('SearchScreen at an address', () => {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const query = () => (navigation.getCurrentRoute()?.params as { q?: string } | undefined)?.q;
+
+  beforeEach(() => {
+    resetScreenDoubles();
+    fakeCatalogue.files['assets/allproducts.json'] = productsFile(['Pink Bag', 'Red Shoes']);
+    fakeCatalogue.files['assets/categories.json'] = '[]';
+  });
+
+  /** The screen as an address opens it: the query in its params, no list handed over. */
+  function renderAddress(q?: string) {
+    return render(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ routes: [{ name: 'Search', params: q === undefined ? undefined : { q } }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Search" component={SearchScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it("starts from the address's query, searching the catalogue once it is loaded", async () => {
+    fakeCatalogue.gated = true;
+    renderAddress('bag');
+    expect(field().props.defaultValue).toBe('bag');
+    // Not "nothing found" while the list is on its way.
+    expect(screen.getByText(/^spinner /)).toBeTruthy();
+    expect(screen.queryByText(/we did not find any/)).toBeNull();
+    await act(async () => fakeCatalogue.waiting.forEach((read) => read.release()));
+    expect(screen.getByText('grid: Pink Bag')).toBeTruthy();
+  });
+
+  it('shows the prompt at once for an empty query, loading or not', () => {
+    fakeCatalogue.gated = true;
+    renderAddress();
+    expect(screen.getByText(PROMPT)).toBeTruthy();
+  });
+
+  it('writes the text into the address once typing pauses, none for an empty field', async () => {
+    jest.useFakeTimers();
+    renderAddress();
+    await act(async () => {});
+    fireEvent.changeText(field(), 'r');
+    fireEvent.changeText(field(), 're');
+    fireEvent.changeText(field(), 'red');
+    // The matches follow every key; the address waits.
+    expect(screen.getByText('grid: Red Shoes')).toBeTruthy();
+    expect(query()).toBeUndefined();
+    act(() => jest.runOnlyPendingTimers());
+    expect(query()).toBe('red');
+    fireEvent.changeText(field(), '');
+    act(() => jest.runOnlyPendingTimers());
+    expect(query()).toBeUndefined();
+    jest.useRealTimers();
+  });
+
+  it('writing the address rebuilds no grid: the cards shown stay as they are', async () => {
+    jest.useFakeTimers();
+    searchHandover.give(SEARCH, [product('Pink Bag'), product('Blue Bag')]);
+    renderAddress();
+    await act(async () => {});
+    fireEvent.changeText(field(), 'bag');
+    const builds = mockGridBuilds.length;
+    act(() => jest.runOnlyPendingTimers());
+    expect(query()).toBe('bag');
+    expect(mockGridBuilds).toHaveLength(builds);
+    jest.useRealTimers();
+  });
+
+  it('writes a pending query at once when another screen is pushed over it', async () => {
+    jest.useFakeTimers();
+    render(
+      <NavigationContainer ref={navigation} initialState={{ routes: [{ name: 'Search' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Search" component={SearchScreen} />
+          <Stack.Screen name="AboutUs">{() => null}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    fireEvent.changeText(field(), 'red');
+    act(() => navigation.navigate('AboutUs'));
+    const search = navigation.getRootState()?.routes[0];
+    expect(search?.params).toEqual({ q: 'red' });
+    jest.useRealTimers();
+  });
+
+  it('searches a handed-over list rather than loading one, even an empty one', () => {
+    searchHandover.give(SEARCH, []);
+    fakeCatalogue.gated = true;
+    renderAddress('bag');
+    expect(screen.getByText('we did not find any "bag"')).toBeTruthy();
+    expect(fakeCatalogue.waiting).toEqual([]);
   });
 });

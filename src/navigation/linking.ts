@@ -1,0 +1,43 @@
+import { getPathFromState, LinkingOptions, PathConfigMap } from '@react-navigation/native';
+
+import { appPrefixes } from '@/platform/appLinks';
+import { settings } from '@/settings';
+
+import type { RootStackParamList } from './types';
+
+/**
+ * Every screen's address. An address opened cold builds the main screen
+ * under the screen it names, so the back control always has Home to go to.
+ */
+export const linkingConfig: {
+  initialRouteName: 'Main';
+  screens: PathConfigMap<RootStackParamList>;
+} = {
+  initialRouteName: 'Main',
+  screens: {
+    // The tab is part of the path; no tab is Home. Other words are not tabs.
+    Main: ':tab(categories|settings)?',
+    AllCategories: 'all-categories',
+    AllProducts: 'deals',
+    // The query travels as ?q=.
+    Search: 'search',
+    CategoryProducts: 'category/:categoryTitle',
+    ProductDetail: 'product/:productKey',
+    AboutUs: 'about',
+    NotFound: '*',
+  },
+};
+
+/** The container's linking: the web address bar, and the app's deep links on a phone. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: appPrefixes(settings.webDomain),
+  config: linkingConfig,
+};
+
+/** A product's address path, "/product/<key>" with the key escaped. */
+export function productPath(productKey: string): string {
+  return getPathFromState(
+    { routes: [{ name: 'ProductDetail', params: { productKey } }] },
+    linkingConfig,
+  );
+}

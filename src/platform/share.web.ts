@@ -1,0 +1,28 @@
+import type { ShareOutcome } from './share';
+
+export type { ShareOutcome } from './share';
+
+/**
+ * The browser's share sheet where it has one, else the address copied to the
+ * clipboard (the caller then says so). A sheet the browser refuses (no share
+ * target, not allowed here) falls back to the clipboard too; one the shopper
+ * closes does not.
+ */
+export async function shareLink({
+  title,
+  url,
+}: {
+  title: string;
+  url: string;
+}): Promise<ShareOutcome> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title, text: title, url });
+      return 'shared';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+    }
+  }
+  await navigator.clipboard.writeText(url);
+  return 'copied';
+}
