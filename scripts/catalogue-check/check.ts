@@ -3,11 +3,11 @@ import { relative, resolve } from 'node:path';
 
 import { Category } from '@/models/Category';
 import {
-  decodeJsonWithPositions,
+  decodeJson,
   isJsonObject,
   JsonObject,
-  JsonPositions,
   JsonSyntaxError,
+  JsonValue,
   kindOf,
   priceText,
 } from '@/models/JsonValue';
@@ -18,6 +18,7 @@ import { decodeRecords } from '@/Provider/ProductsService';
 
 import { FileFindings, Finding, Report } from './findings';
 import { missingAffiliate } from './links';
+import { Located, locateValues } from './positions';
 import { decodeUtf8, Utf8Fault } from './utf8';
 
 export const PRODUCTS_FILE = 'allproducts.json';
@@ -100,7 +101,7 @@ interface Element {
   json: JsonObject;
   /** Offset of the element's `{`. */
   offset: number;
-  positions: JsonPositions;
+  located: Located;
 }
 
 interface Walk {
@@ -150,30 +151,31 @@ function walkFile<T>(
   many: string,
   fromJson: (json: JsonObject) => T,
 ): Walk | undefined {
-  let decoded: ReturnType<typeof decodeJsonWithPositions>;
+  let value: JsonValue;
   try {
-    decoded = decodeJsonWithPositions(findings.text);
+    value = decodeJson(findings.text);
   } catch (error) {
     if (!(error instanceof JsonSyntaxError)) throw error;
     findings.error(error.offset, `invalid JSON: ${error.detail}`);
     return undefined;
   }
-  const { value, positions } = decoded;
   if (!Array.isArray(value)) {
     const start = Math.max(0, findings.text.search(/\S/));
     findings.error(start, `the file must hold an array of ${many}, found ${kindOf(value)}`);
     return undefined;
   }
+  const root = locateValues(findings.text);
   if (value.length === 0) {
     findings.warning(
-      positions.startOf(value)!,
+      root.start,
       `the file holds no ${many}: the screens that show them would show the loading spinner for ever`,
     );
   }
   const elements: Element[] = [];
   for (let i = 0; i < value.length; i++) {
     const json = value[i]!;
-    const offset = positions.valueAt(value, i)!;
+    const located = root.items![i]!;
+    const offset = located.start;
     if (!isJsonObject(json)) {
       findings.error(offset, `each of the ${many} must be an object, found ${kindOf(json)}`);
       continue;
@@ -183,7 +185,7 @@ function walkFile<T>(
       if (fault.found === undefined) {
         missing.push(`"${fault.key}"`);
       } else {
-        const at = positions.valueAt(json, fault.key) ?? offset;
+        const at = located.members!.get(fault.key)?.value.start ?? offset;
         findings.error(at, `"${fault.key}" must be text, found ${fault.found}`);
       }
     }
@@ -193,7 +195,7 @@ function walkFile<T>(
       const keys = `${missing.slice(0, -1).join(', ')} or ${missing.at(-1)}`;
       findings.error(offset, `this ${one} has no ${keys}; each must be text`);
     }
-    elements.push({ json, offset, positions });
+    elements.push({ json, offset, located });
   }
   if (findings.errorCount === 0) {
     // The app's own load is the last word: the checker must never pass a file it rejects.
@@ -396,7 +398,7 @@ function difference(a: string, b: string): string {
 
 /** Where a member's value starts, or the element's `{` when the key is missing. */
 function valueOffset(element: Element, key: string): number {
-  return element.positions.valueAt(element.json, key) ?? element.offset;
+  return element.located.members!.get(key)?.value.start ?? element.offset;
 }
 
 function quote(text: string): string {
