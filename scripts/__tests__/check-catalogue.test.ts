@@ -167,7 +167,7 @@ describe('checkCatalogue errors', () => {
       LATIN1,
       CLEAN_CATEGORIES,
       [
-        `${P}:6:24: error: not valid UTF-8: 0xE9 at byte ${LATIN1.indexOf(0xe9)} (the app shows "\uFFFD" in its place); save the file as UTF-8`,
+        `${P}:6:24: error: not valid UTF-8: 0xE9 at byte ${LATIN1.indexOf(0xe9)} (the app cannot load a file that is not UTF-8); save the file as UTF-8`,
       ],
     ],
   ])('reports %s', (_name, productsText, categoriesText, expected) => {

@@ -134,7 +134,7 @@ function openFile<T>(
       severity: 'error',
       message:
         `not valid UTF-8: ${fault.bytes.map(hex).join(' ')} at byte ${fault.byteOffset} ` +
-        `(the app shows "\uFFFD" in its place); save the file as UTF-8`,
+        `(the app cannot load a file that is not UTF-8); save the file as UTF-8`,
     }),
   );
   const walk = walkFile(findings, one, many, fromJson);
