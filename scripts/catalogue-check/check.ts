@@ -12,12 +12,12 @@ import {
   priceText,
 } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
+import { AMAZON, isShopId, SHOPS, shopMissingAffiliate, shopOf } from '@/models/Shop';
 import { readAny, TextKeyError } from '@/models/readText';
 import { isWebAddress } from '@/platform/urlScheme';
 import { decodeRecords } from '@/Provider/ProductsService';
 
 import { FileFindings, Finding, Report } from './findings';
-import { missingAffiliate } from './links';
 import { Located, locateValues } from './positions';
 import { decodeUtf8, Utf8Fault } from './utf8';
 
@@ -234,12 +234,15 @@ function checkProduct(findings: FileFindings, element: Element): void {
   checkAddress(findings, element, 'affiliateLink');
 
   const { shop } = json;
-  if (typeof shop === 'string' && shop !== 'amazon' && shop !== 'aliexpress') {
+  if (typeof shop === 'string' && !isShopId(shop)) {
     const hint =
-      shop.trim().toLowerCase() === 'amazon' ? '; write "amazon" for the Amazon badge' : '';
+      shop.trim().toLowerCase() === AMAZON.id
+        ? `; write ${quote(AMAZON.id)} for the ${AMAZON.name} badge`
+        : '';
+    const known = SHOPS.map(({ id }) => quote(id)).join(' nor ');
     findings.warning(
       valueOffset(element, 'shop'),
-      `shop ${quote(shop)} is neither "amazon" nor "aliexpress": the app shows the AliExpress badge${hint}`,
+      `shop ${quote(shop)} is neither ${known}: the app shows the ${shopOf(shop).name} badge${hint}`,
     );
   }
 
@@ -285,16 +288,11 @@ function checkAddress(findings: FileFindings, element: Element, key: 'imageUrl' 
     }
     return;
   }
-  const shop = missingAffiliate(parsed);
-  if (shop === 'Amazon') {
+  const shop = shopMissingAffiliate(parsed);
+  if (shop) {
     findings.warning(
       at,
-      'Amazon link without a "tag" parameter: sales through it earn no commission',
-    );
-  } else if (shop === 'AliExpress') {
-    findings.warning(
-      at,
-      'AliExpress link without an affiliate parameter (aff_...): sales through it earn no commission',
+      `${shop.name} link without ${shop.affiliateParameter}: sales through it earn no commission`,
     );
   }
 }
