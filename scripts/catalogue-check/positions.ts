@@ -98,3 +98,17 @@ class Scanner {
     }
   }
 }
+
+/**
+ * Where character `index` of a decoded text stands in the file, given where the
+ * text literal's opening quote is: escapes take more room in the file than in
+ * the text (`\u00fc` is six characters for one).
+ */
+export function offsetInLiteral(text: string, quote: number, index: number): number {
+  let at = quote + 1;
+  for (let decoded = 0; decoded < index; decoded++) {
+    if (text[at] !== '\\') at++;
+    else at += text[at + 1] === 'u' ? 6 : 2;
+  }
+  return at;
+}
