@@ -3,8 +3,10 @@ import { canOpenBrowser } from '../desktopBrowser';
 const withXdgOpen = () => true;
 const withoutXdgOpen = () => false;
 
+// Expo's global types make NODE_ENV a required key of process.env once any
+// test imports them, so the table's environments are plain records.
 describe('canOpenBrowser', () => {
-  it.each([
+  it.each<[string, Record<string, string>, NodeJS.Platform, () => boolean, boolean]>([
     ['an SSH session or container on Linux', {}, 'linux', withXdgOpen, false],
     ['a Linux X11 desktop', { DISPLAY: ':0' }, 'linux', withXdgOpen, true],
     ['a Linux Wayland desktop', { WAYLAND_DISPLAY: 'wayland-0' }, 'linux', withXdgOpen, true],
@@ -18,6 +20,6 @@ describe('canOpenBrowser', () => {
     ['BROWSER=NONE on macOS', { BROWSER: ' NONE ' }, 'darwin', withXdgOpen, false],
     ['an empty BROWSER', { BROWSER: '  ' }, 'linux', withXdgOpen, false],
   ])('%s', (_, env, platform, onPath, expected) => {
-    expect(canOpenBrowser(env, platform, onPath)).toBe(expected);
+    expect(canOpenBrowser(env as NodeJS.ProcessEnv, platform, onPath)).toBe(expected);
   });
 });
