@@ -523,6 +523,26 @@ const WARNING_ROWS: Row[] = [
     ],
   ],
   [
+    'an array rating beside no reviews',
+    products({ rating: '[4, 5]', reviewCount: '0' }),
+    CLEAN_CATEGORIES,
+    [`${P}:8:15: warning: "rating" is array: beside no reviews the app shows it as "[4, 5]"`],
+  ],
+  [
+    'a missing rating beside no reviews (pointing at the element)',
+    products({ rating: undefined, reviewCount: '0.0' }),
+    CLEAN_CATEGORIES,
+    [`${P}:2:3: warning: "rating" is missing: beside no reviews the app shows it as "null"`],
+  ],
+  [
+    'a price too long to quote whole',
+    products({ price: `[${Array.from({ length: 40 }, (_, i) => i).join(', ')}]` }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:7:14: warning: "price" is array: the app shows it as "$[0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 1"... (151 characters)`,
+    ],
+  ],
+  [
     'a price too large for a number',
     products({ price: '1e400' }),
     CLEAN_CATEGORIES,
@@ -592,6 +612,9 @@ const CLEAN_ROWS: [string, string][] = [
     products({ affiliateLink: '"https://amazon.de/dp/B01?tag=z-21"' }),
   ],
   ['a byte order mark', `\ufeff${CLEAN_PRODUCTS}`],
+  // Not shown: the detail screen shows the card's figure when there are reviews.
+  ['an array rating beside reviews', products({ rating: '[4, 5]', reviewCount: '3' })],
+  ['a text rating beside no reviews', products({ rating: '"4.5"', reviewCount: '0' })],
   [
     'a link with its non-ASCII letters percent-encoded',
     products({ affiliateLink: '"https://www.amazon.de/s?k=f%C3%BCr&tag=x-21"' }),
