@@ -12,10 +12,11 @@
 //      and the bundle a release build embeds (`expo export:embed`, as Gradle
 //      and Xcode run it) holds the packaged catalogue.
 //   node scripts/check-updates.mjs   (exit 0 passed, 1 failed)
-// UPDATE_CHECK_DIR: where the exports go (default dist-update).
+// UPDATE_CHECK_DIR: where the exports go (default dist-update); the edited
+// catalogue goes beside it, in a fixed place so that Metro's cache (keyed by
+// the catalogue folder and its contents) serves the next run too.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const out = process.env.UPDATE_CHECK_DIR ?? 'dist-update';
@@ -61,7 +62,8 @@ function holds(bundle, text) {
   return false;
 }
 
-const edited = mkdtempSync(join(tmpdir(), 'catalogue-update-'));
+const edited = `${out}-catalogue`;
+mkdirSync(edited, { recursive: true });
 try {
   // 1. The shop owner's weekly edit: the first product gets a new price.
   for (const name of FILES) copyFileSync(join('assets', name), join(edited, name));
@@ -147,8 +149,6 @@ try {
   );
 } catch (error) {
   check('the offline update checks ran', false, String(error));
-} finally {
-  rmSync(edited, { recursive: true, force: true });
 }
 
 process.exit(failures === 0 ? 0 : 1);
