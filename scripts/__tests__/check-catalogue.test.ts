@@ -728,6 +728,13 @@ describe('the checker and the app agree on every case above', () => {
   });
 });
 
+const S = 'src/settings.ts';
+const SETTINGS_FINDINGS = [
+  `${S}:4:46: error: "bannerLinks[1]" is not a valid address (a space must be percent-encoded): banner 2 cannot open it; write "https://s.click.aliexpress.com/e/_zorvik%20shoes"`,
+  `${S}:5:5: error: "bannerLinks[2]" is not an absolute http or https address ("javascript:alert(1)"): banner 3 cannot open it`,
+  `${S}:8:22: error: "privacyPolicyUrl" is not a valid address (a space before the address): the "Privacy Policy" row cannot open it; write "https://zorvik.example/privacy"`,
+];
+
 describe('the settings links', () => {
   // As the settings file writes them: a banner with a space, one that runs
   // script, and a privacy page with a space in front.
@@ -766,15 +773,10 @@ describe('the settings links', () => {
       opener: 'the "Privacy Policy" row',
     },
   ];
-  const S = 'src/settings.ts';
 
   it('reports each link the app would not open, at the character at fault', () => {
     const findings = checkSettingsLinks({ file: S, text: SETTINGS, links: LINKS });
-    expect(findings.map(formatFinding)).toEqual([
-      `${S}:4:46: error: "bannerLinks[1]" is not a valid address (a space must be percent-encoded): banner 2 cannot open it; write "https://s.click.aliexpress.com/e/_zorvik%20shoes"`,
-      `${S}:5:5: error: "bannerLinks[2]" is not an absolute http or https address ("javascript:alert(1)"): banner 3 cannot open it`,
-      `${S}:8:22: error: "privacyPolicyUrl" is not a valid address (a space before the address): the "Privacy Policy" row cannot open it; write "https://zorvik.example/privacy"`,
-    ]);
+    expect(findings.map(formatFinding)).toEqual(SETTINGS_FINDINGS);
   });
 
   it.each(LINKS.map((link) => [link.name, link.value]))(
@@ -801,6 +803,57 @@ describe('the settings links', () => {
     const broken = { ...own, links: [{ ...own.links[0]!, value: 'https://shop.example/a b' }] };
     expect(checkCatalogue('assets', repo, broken).summary.errors).toBe(1);
   });
+});
+
+describe("the README's tables of messages", () => {
+  /** The first cells of the table under `heading`: each a message, as the README shows it. */
+  function documented(heading: string): string[] {
+    const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
+    const section = readme.slice(readme.indexOf(heading)).split(/\n#### /)[0]!;
+    return [...section.matchAll(/^\| `(.+?)` +\|/gm)].map((match) => match[1]!);
+  }
+
+  /**
+   * The README's form of a message as a pattern for the message's start: its
+   * quoted values, numbers and the kind found are examples, and "..." stands
+   * for words left out.
+   */
+  function pattern(message: string): RegExp {
+    const source = message
+      .split('...')
+      .map((part) =>
+        part
+          .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+          .replace(/"(?:[^"\\]|\\.)*"/g, '"(?:[^"\\\\]|\\\\.)*"')
+          .replace(/0x[0-9A-F]{2}|\d+(?:e\d+)?/g, '[-0-9.eEx A-F]+')
+          .replace(/found [a-z]+/g, 'found [a-z]+'),
+      )
+      .join('.*');
+    return new RegExp(`^${source}`);
+  }
+
+  const reported = (severity: string) =>
+    [...ERROR_ROWS, ...WARNING_ROWS]
+      .flatMap(([, , , lines]) => lines)
+      .concat(SETTINGS_FINDINGS)
+      .map((line) => line.split(`: ${severity}: `)[1])
+      .filter((message): message is string => message !== undefined);
+
+  it.each([
+    ['#### Errors', 'error'],
+    ['#### Warnings', 'warning'],
+  ])(
+    'every message under "%s" is one the checker reports with severity %s',
+    (heading, severity) => {
+      const messages = documented(heading);
+      expect(messages.length).toBeGreaterThan(0);
+      const unmatched = messages.filter((message) => {
+        const shape = pattern(message);
+        return !reported(severity).some((line) => shape.test(line));
+      });
+      expect(unmatched).toEqual([]);
+    },
+  );
 });
 
 describe('the catalogues that ship', () => {
