@@ -3,11 +3,13 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import * as WebBrowser from 'expo-web-browser';
+
 import { Category } from '@/models/Category';
 import { JsonObject } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
 import { bundledText, CataloguePath } from '@/platform/assetReader';
-import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
+import { launchAffiliateLink, launchLink } from '@/platform/launchAffiliateLink';
 import { isWebAddress } from '@/platform/urlScheme';
 import { decodeRecords } from '@/Provider/ProductsService';
 
@@ -24,6 +26,8 @@ import { decodeUtf8 } from '../catalogue-check/utf8';
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 }));
+
+const openBrowserAsync = jest.mocked(WebBrowser.openBrowserAsync);
 
 // What the bundler makes of a catalogue file's bytes (a plain Node module of the build).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -780,15 +784,17 @@ describe('the settings links', () => {
   });
 
   it.each(LINKS.map((link) => [link.name, link.value]))(
-    "agrees with the app's launch on %s",
+    'agrees with what the banner or settings row opens, for %s',
     async (name, value) => {
       const reported = checkSettingsLinks({ file: S, text: SETTINGS, links: LINKS }).some((f) =>
         f.message.startsWith(`"${name}"`),
       );
-      const opens = await launchAffiliateLink(value).then(
+      openBrowserAsync.mockClear();
+      const launched = await launchLink(value).then(
         () => true,
         () => false,
       );
+      const opens = launched && openBrowserAsync.mock.calls.length === 1;
       expect(reported).toBe(!opens);
     },
   );

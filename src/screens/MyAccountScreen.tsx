@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import type { RootNavigation } from '@/navigation/types';
-import { openLink } from '@/platform/linkOpener';
+import { launchLink } from '@/platform/launchAffiliateLink';
 import { ThemeToggleButton } from '@/Provider/ThemeToggle';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
@@ -17,7 +17,7 @@ export function MyAccountScreen() {
 
   // The outcome is not looked at: a page that cannot open leaves the screen as it was.
   const _launchUrl = (url: string) => {
-    void openLink(url);
+    void launchLink(url);
   };
 
   return (
