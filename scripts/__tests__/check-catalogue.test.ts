@@ -101,6 +101,9 @@ function check(
 /** A case: its name, the two files (`null` leaves one out), and the report's lines. */
 type Row = [string, string | Buffer | null, string | Buffer | null, string[]];
 
+// The checker's reference for shop owners: its commands and every message.
+const REFERENCE = 'docs/catalogue-checker.md';
+
 const P = 'allproducts.json';
 const C = 'categories.json';
 const EMPTY_BAGS = `${C}:3:14: warning: no product belongs to the category "Bags": its screen would show the loading spinner for ever`;
@@ -811,16 +814,16 @@ describe('the settings links', () => {
   });
 });
 
-describe("the README's tables of messages", () => {
-  /** The first cells of the table under `heading`: each a message, as the README shows it. */
+describe("the checker's reference: its tables of messages", () => {
+  /** The first cells of the table under `heading`: each a message, as the reference shows it. */
   function documented(heading: string): string[] {
-    const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
-    const section = readme.slice(readme.indexOf(heading)).split(/\n#### /)[0]!;
+    const reference = readFileSync(join(__dirname, '..', '..', REFERENCE), 'utf8');
+    const section = reference.slice(reference.indexOf(heading)).split(/\n## /)[0]!;
     return [...section.matchAll(/^\| `(.+?)` +\|/gm)].map((match) => match[1]!);
   }
 
   /**
-   * The README's form of a message as a pattern for the message's start: its
+   * The reference's form of a message as a pattern for the message's start: its
    * quoted values, numbers and the kind found are examples, and "..." stands
    * for words left out.
    */
@@ -846,8 +849,8 @@ describe("the README's tables of messages", () => {
       .filter((message): message is string => message !== undefined);
 
   it.each([
-    ['#### Errors', 'error'],
-    ['#### Warnings', 'warning'],
+    ['## Errors', 'error'],
+    ['## Warnings', 'warning'],
   ])(
     'every message under "%s" is one the checker reports with severity %s',
     (heading, severity) => {
@@ -863,9 +866,9 @@ describe("the README's tables of messages", () => {
 });
 
 describe('the catalogues that ship', () => {
-  it('passes the packaged catalogue without errors', () => {
+  it('passes the packaged catalogue with no finding at all: a first start prints none', () => {
     const report = checkCatalogue('assets', join(__dirname, '..', '..'));
-    expect(report.findings.filter((f) => f.severity === 'error')).toEqual([]);
+    expect(report.findings).toEqual([]);
     expect(report.summary.products).toBeGreaterThan(0);
     expect(report.summary.categories).toBeGreaterThan(0);
   });
@@ -878,6 +881,8 @@ describe('the catalogues that ship', () => {
       expect.arrayContaining([
         expect.stringContaining('shop "Amazon"'),
         expect.stringContaining('the category "Empty Shelf"'),
+        // The text "0" that never counts as zero reviews lives here, not in the shop's catalogue.
+        expect.stringContaining('"reviewCount" is text ("0")'),
       ]),
     );
   });
@@ -969,10 +974,10 @@ describe('npm run check-catalogue', () => {
     expect((JSON.parse(json.stdout) as Report).summary.errors).toBe(1);
   }, 30000);
 
-  it('prints only JSON in the form the README gives', () => {
-    // The README's own command line, run as written, on a catalogue with an error.
-    const readme = readFileSync(join(repo, 'README.md'), 'utf8');
-    const documented = readme.match(/^npm run .*check-catalogue -- --json(?= |$)/m)?.[0];
+  it('prints only JSON in the form the reference gives', () => {
+    // The reference's own command line, run as written, on a catalogue with an error.
+    const reference = readFileSync(join(repo, REFERENCE), 'utf8');
+    const documented = reference.match(/^npm run .*check-catalogue -- --json(?= |$)/m)?.[0];
     expect(documented).toBeDefined();
     const [command, ...args] = documented!.split(/\s+/);
     const result = spawnSync(command!, args, {

@@ -3,10 +3,8 @@ import { canOpenBrowser } from '../desktopBrowser';
 const withXdgOpen = () => true;
 const withoutXdgOpen = () => false;
 
-// Expo's global types make NODE_ENV a required key of process.env once any
-// test imports them, so the table's environments are plain records.
 describe('canOpenBrowser', () => {
-  it.each<[string, Record<string, string>, NodeJS.Platform, () => boolean, boolean]>([
+  it.each([
     ['an SSH session or container on Linux', {}, 'linux', withXdgOpen, false],
     ['a Linux X11 desktop', { DISPLAY: ':0' }, 'linux', withXdgOpen, true],
     ['a Linux Wayland desktop', { WAYLAND_DISPLAY: 'wayland-0' }, 'linux', withXdgOpen, true],
@@ -20,6 +18,8 @@ describe('canOpenBrowser', () => {
     ['BROWSER=NONE on macOS', { BROWSER: ' NONE ' }, 'darwin', withXdgOpen, false],
     ['an empty BROWSER', { BROWSER: '  ' }, 'linux', withXdgOpen, false],
   ])('%s', (_, env, platform, onPath, expected) => {
-    expect(canOpenBrowser(env as NodeJS.ProcessEnv, platform, onPath)).toBe(expected);
+    expect(canOpenBrowser(env as NodeJS.ProcessEnv, platform as NodeJS.Platform, onPath)).toBe(
+      expected,
+    );
   });
 });
