@@ -56,58 +56,10 @@ export function lineAndColumn(text: string, offset: number): { line: number; col
   return { line, column: offset - lineStart + 1 };
 }
 
-/**
- * Where each value of a decoded document starts: for an array its elements by
- * index, for an object its members' values and keys by name. Only the catalogue
- * checker asks for it; the app's loads skip the bookkeeping.
- */
-export class JsonPositions {
-  readonly #values = new WeakMap<object, Map<string | number, number>>();
-  readonly #keys = new WeakMap<object, Map<string, number>>();
-  readonly #starts = new WeakMap<object, number>();
-
-  /** Offset of the value at `key` (or index) of `container`. */
-  valueAt(container: object, key: string | number): number | undefined {
-    return this.#values.get(container)?.get(key);
-  }
-
-  /** Offset of the key text of member `key` of `object`. */
-  keyAt(object: object, key: string): number | undefined {
-    return this.#keys.get(object)?.get(key);
-  }
-
-  /** Offset of the opening bracket of `container`. */
-  startOf(container: object): number | undefined {
-    return this.#starts.get(container);
-  }
-
-  /** @internal */
-  recordStart(container: object, offset: number): void {
-    this.#starts.set(container, offset);
-    this.#values.set(container, new Map());
-  }
-
-  /** @internal */
-  recordValue(container: object, key: string | number, offset: number): void {
-    this.#values.get(container)?.set(key, offset);
-  }
-
-  /** @internal */
-  recordKey(object: object, key: string, offset: number): void {
-    let keys = this.#keys.get(object);
-    if (!keys) {
-      keys = new Map();
-      this.#keys.set(object, keys);
-    }
-    keys.set(key, offset);
-  }
-}
-
 // The decoder keeps its cursor in module state: decoding is synchronous and
 // never re-entered, and plain variables are the fastest state V8 and Hermes have.
 let src = '';
 let pos = 0;
-let positions: JsonPositions | null = null;
 
 // Where the next backslash and the next control character are, at or after the
 // place they were last looked up from (the text's length when there is none).
@@ -123,6 +75,14 @@ const CONTROL = /[\u0000-\u001f]/g;
 // the one property stores have seen before, which keeps them on their fast road.
 const KEY_SLOTS = 32;
 let keyCache: (string | undefined)[] = [];
+
+/**
+ * How deep arrays and objects may nest. No catalogue comes near it, and the
+ * decoder and everything that walks a decoded value may then recurse safely
+ * on any engine's stack; deeper text is refused as a syntax error.
+ */
+export const MAX_NESTING_DEPTH = 512;
+let depth = 0;
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -142,26 +102,17 @@ const ESCAPES: Record<string, string> = {
   t: '\t',
 };
 
-/** Decodes JSON text (RFC 8259), keeping integers (as bigint) and reals apart. */
+/**
+ * Decodes JSON text (RFC 8259), keeping integers (as bigint) and reals apart.
+ * It keeps no positions: only a syntax error says where it is (the catalogue
+ * checker locates values itself, so the app never pays for that).
+ */
 export function decodeJson(text: string): JsonValue {
-  return decode(text, null);
-}
-
-/** Decodes like `decodeJson` and also tells where every value starts. */
-export function decodeJsonWithPositions(text: string): {
-  value: JsonValue;
-  positions: JsonPositions;
-} {
-  const table = new JsonPositions();
-  return { value: decode(text, table), positions: table };
-}
-
-function decode(text: string, table: JsonPositions | null): JsonValue {
   src = text;
   pos = 0;
-  positions = table;
   nextBackslash = -1;
   nextControl = -1;
+  depth = 0;
   try {
     // A byte order mark is not JSON, but editors add one; skip it as JSON.parse does not.
     if (src.charCodeAt(0) === 0xfeff) pos = 1;
@@ -172,7 +123,6 @@ function decode(text: string, table: JsonPositions | null): JsonValue {
     return value;
   } finally {
     src = '';
-    positions = null;
     keyCache = [];
   }
 }
@@ -180,10 +130,21 @@ function decode(text: string, table: JsonPositions | null): JsonValue {
 function fail(what: string, expected: string, at: number = pos): never {
   const found =
     at >= src.length ? 'end of input' : `'${String.fromCodePoint(src.codePointAt(at) ?? 0)}'`;
-  const { line, column } = lineAndColumn(src, at);
   const detail =
     what === '' ? `Unexpected ${found}, expected ${expected}` : `${what}, expected ${expected}`;
+  throwAt(detail, at);
+}
+
+function throwAt(detail: string, at: number): never {
+  const { line, column } = lineAndColumn(src, at);
   throw new JsonSyntaxError(at, line, column, detail);
+}
+
+/** Enters an array or object at `pos`, refusing one level too many. */
+function enter(): void {
+  if (++depth > MAX_NESTING_DEPTH) {
+    throwAt(`Arrays and objects nested deeper than ${MAX_NESTING_DEPTH} levels`, pos);
+  }
 }
 
 function skipWhitespace(): void {
@@ -222,26 +183,22 @@ function parseWord<T extends JsonValue>(word: string, value: T): T {
 }
 
 function parseObject(): JsonObject {
+  enter();
   const object: JsonObject = {};
-  if (positions) positions.recordStart(object, pos);
   pos++;
   skipWhitespace();
   if (src.charCodeAt(pos) === 125) {
     pos++;
+    depth--;
     return object;
   }
   for (let slot = 0; ; slot++) {
     if (src.charCodeAt(pos) !== 34) fail('', 'a member name in double quotes');
-    const keyStart = pos;
     const key = parseKey(slot);
     skipWhitespace();
     if (src.charCodeAt(pos) !== 58) fail('', "':' after the member name");
     pos++;
     skipWhitespace();
-    if (positions) {
-      positions.recordKey(object, key, keyStart);
-      positions.recordValue(object, key, pos);
-    }
     const value = parseValue();
     if (key === '__proto__') {
       // Plain assignment would replace the prototype instead of adding a member.
@@ -261,6 +218,7 @@ function parseObject(): JsonObject {
       skipWhitespace();
     } else if (c === 125) {
       pos++;
+      depth--;
       return object;
     } else {
       fail('', "',' or '}'");
@@ -289,16 +247,16 @@ function parseKey(slot: number): string {
 }
 
 function parseArray(): JsonValue[] {
+  enter();
   const array: JsonValue[] = [];
-  if (positions) positions.recordStart(array, pos);
   pos++;
   skipWhitespace();
   if (src.charCodeAt(pos) === 93) {
     pos++;
+    depth--;
     return array;
   }
   for (;;) {
-    if (positions) positions.recordValue(array, array.length, pos);
     array.push(parseValue());
     skipWhitespace();
     const c = src.charCodeAt(pos);
@@ -307,6 +265,7 @@ function parseArray(): JsonValue[] {
       skipWhitespace();
     } else if (c === 93) {
       pos++;
+      depth--;
       return array;
     } else {
       fail('', "',' or ']'");
@@ -429,8 +388,51 @@ function parseNumber(): bigint | number {
  * The display text of a value: texts unchanged, integers in decimal, reals in
  * their shortest round-trip form with whole values keeping one decimal place
  * (20.0, -0.0), exponent form from 1e21 up and below 1e-6 (1e+21, 1e-7).
+ * Arrays and objects show as `[a, b]` and `{key: value}`.
  */
 export function textForm(value: JsonValue): string {
+  if (typeof value !== 'object' || value === null) return scalarText(value);
+  // Written from an explicit stack rather than by recursion: a value made in
+  // code is not bound by the decoder's depth limit, and the call stack must
+  // not be what decides whether a screen can draw.
+  let out = '';
+  const work: (JsonValue | Punctuation)[] = [value];
+  while (work.length > 0) {
+    const item = work.pop()!;
+    if (item instanceof Punctuation) out += item.text;
+    else if (typeof item !== 'object' || item === null) out += scalarText(item);
+    else if (Array.isArray(item)) {
+      work.push(CLOSE_ARRAY);
+      for (let i = item.length - 1; i >= 0; i--) {
+        work.push(item[i]!);
+        if (i > 0) work.push(COMMA);
+      }
+      work.push(OPEN_ARRAY);
+    } else {
+      const entries = Object.entries(item);
+      work.push(CLOSE_OBJECT);
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [key, member] = entries[i]!;
+        work.push(member, new Punctuation(`${key}: `));
+        if (i > 0) work.push(COMMA);
+      }
+      work.push(OPEN_OBJECT);
+    }
+  }
+  return out;
+}
+
+/** Text written between the values of an array or object (never itself a value). */
+class Punctuation {
+  constructor(readonly text: string) {}
+}
+const OPEN_ARRAY = new Punctuation('[');
+const CLOSE_ARRAY = new Punctuation(']');
+const OPEN_OBJECT = new Punctuation('{');
+const CLOSE_OBJECT = new Punctuation('}');
+const COMMA = new Punctuation(', ');
+
+function scalarText(value: string | bigint | number | boolean | null): string {
   switch (typeof value) {
     case 'string':
       return value;
@@ -441,11 +443,7 @@ export function textForm(value: JsonValue): string {
     case 'boolean':
       return value ? 'true' : 'false';
     default:
-      if (value === null) return 'null';
-      if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-      return `{${Object.entries(value)
-        .map(([key, member]) => `${key}: ${textForm(member)}`)
-        .join(', ')}}`;
+      return 'null';
   }
 }
 

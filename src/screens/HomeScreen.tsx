@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SEARCH, searchHandover } from '@/navigation/handover';
 import type { RootNavigation } from '@/navigation/types';
-import { openLink } from '@/platform/linkOpener';
+import { launchLink } from '@/platform/launchAffiliateLink';
 import { useStillMotion } from '@/platform/motion';
 import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, useScopedService } from '@/Provider/ServiceScope';
@@ -91,7 +91,7 @@ const HomeContent = memo(function HomeContent({ banners }: { banners: readonly B
         banners={banners}
         width={width}
         autoPlay={!stillMotion}
-        onOpen={(link) => void openLink(link)}
+        onOpen={(link) => void launchLink(link)}
       />
       <SectionHeader
         title="Categories"

@@ -1,5 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { UriSyntaxError } from '@/models/parseUri';
+import { launchLink } from '@/platform/launchAffiliateLink';
 import { openLink } from '@/platform/linkOpener';
 import { openLink as openLinkOnWeb } from '@/platform/linkOpener.web';
 import { isWebAddress } from '@/platform/urlScheme';
@@ -102,5 +104,39 @@ describe('openLink on the web', () => {
     open.mockReturnValue({});
     await expect(openLinkOnWeb(url)).resolves.toBe(handed !== null);
     expect(open.mock.calls).toEqual(handed === null ? [] : [[handed, '_blank']]);
+  });
+});
+
+describe('launchLink (banners and settings rows)', () => {
+  beforeEach(() => {
+    openBrowserAsync.mockReset();
+    openBrowserAsync.mockResolvedValue({ type: 'opened' } as WebBrowser.WebBrowserResult);
+  });
+
+  // The opener alone would take the first two of these, rewritten; read as a URI
+  // first, as the catalogue checker reads them, they never reach it.
+  it.each([
+    ['https://example.com/a b', 21],
+    ['  https://example.com/padded  ', 0],
+    ['https://shop.example/für', 22],
+  ])('refuses %j before any opener is asked (at %i)', async (link, offset) => {
+    const failure = launchLink(link);
+    await expect(failure).rejects.toBeInstanceOf(UriSyntaxError);
+    await expect(failure).rejects.toMatchObject({ offset });
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string[][]]>([
+    [
+      'https://s.click.aliexpress.com/e/_zorvik-outfits',
+      [['https://s.click.aliexpress.com/e/_zorvik-outfits']],
+    ],
+    ['https://shop.example/f%C3%BCr?q=1#top', [['https://shop.example/f%C3%BCr?q=1#top']]],
+    // A URI, but no web address: the opener declines and nothing is raised.
+    ['javascript:alert(1)', []],
+    ['mailto:hello@example.com', []],
+  ])('hands %j to the browser as written, or not at all', async (link, calls) => {
+    await expect(launchLink(link)).resolves.toBeUndefined();
+    expect(openBrowserAsync.mock.calls).toEqual(calls);
   });
 });
