@@ -117,7 +117,7 @@ describe('the test build seed', () => {
     try {
       let draws: number[][] = [];
       jest.isolateModules(() => {
-        const fresh: typeof import('../random') = require('../random');
+        const fresh = jest.requireActual<typeof import('../random')>('../random');
         draws = [0, 1, 2].map(() => {
           const random = fresh.createRandom();
           return Array.from({ length: 4 }, () => random.nextInt(2 ** 32));
