@@ -2,11 +2,12 @@
 // Builds the web export of the packaged catalogue, serves it on 127.0.0.1 and
 // saves, in the machine's Chromium, a phone-sized JPEG of each screen in light
 // and dark to docs/screenshots/, plus one wide desktop shot per theme. The
-// build is seeded (scripts/build-web.mjs) and every picture waits until the
-// screen is still, so running it twice changes no picture.
+// build is seeded (scripts/build-web.mjs), every picture waits until the screen
+// is still, and a picture whose look has not changed is not rewritten, so
+// running it twice changes no picture.
 //   SCREENSHOTS_DIR (dist-screenshots), SCREENSHOTS_PORT (4700), CHROMIUM_PATH
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -54,9 +55,46 @@ async function shoot(browser, { viewport, colorScheme, name, open }) {
   await tour.settle(page);
   await stillScreenshot(page);
   const path = join(OUT_DIR, `${name}-${colorScheme}.jpg`);
-  await page.screenshot({ path, type: 'jpeg', quality: 70 });
+  const picture = await page.screenshot({ type: 'jpeg', quality: 70 });
+  // Chromium may still draw a few pixels of text differently from run to run;
+  // the committed picture stays unless the screen's look has changed.
+  const kept = existsSync(path) && (await sameLook(page, readFileSync(path), picture));
+  if (!kept) writeFileSync(path, picture);
   await context.close();
-  return path;
+  return { path, kept };
+}
+
+/**
+ * Whether two JPEGs show the same look: the same size, and at most one pixel
+ * in a thousand differing by more than JPEG's own noise (the visual tests'
+ * tolerance).
+ */
+function sameLook(page, before, after) {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (data) => {
+        const blob = await (await fetch(`data:image/jpeg;base64,${data}`)).blob();
+        const bitmap = await createImageBitmap(blob);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d');
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const [x, y] = await Promise.all([pixels(a), pixels(b)]);
+      if (x.width !== y.width || x.height !== y.height) return false;
+      let differing = 0;
+      for (let i = 0; i < x.data.length; i += 4) {
+        const delta = Math.max(
+          Math.abs(x.data[i] - y.data[i]),
+          Math.abs(x.data[i + 1] - y.data[i + 1]),
+          Math.abs(x.data[i + 2] - y.data[i + 2]),
+        );
+        if (delta > 24) differing++;
+      }
+      return differing <= (x.width * x.height) / 1000;
+    },
+    [before.toString('base64'), after.toString('base64')],
+  );
 }
 
 const build = spawnSync('node', ['scripts/build-web.mjs', '--out', buildDir], { stdio: 'inherit' });
@@ -83,8 +121,12 @@ try {
         await shoot(browser, { viewport: DESKTOP, colorScheme, name: 'desktop', open: openHome }),
       );
     }
-    for (const path of shots) console.log(`${path}  ${Math.round(statSync(path).size / 1024)} KB`);
-    console.log(`${shots.length} pictures in ${OUT_DIR}`);
+    for (const { path, kept } of shots) {
+      const size = Math.round(statSync(path).size / 1024);
+      console.log(`${path}  ${size} KB${kept ? '  (unchanged look, kept)' : ''}`);
+    }
+    const written = shots.filter((shot) => !shot.kept).length;
+    console.log(`${shots.length} pictures in ${OUT_DIR}, ${written} written`);
   } finally {
     await browser.close();
   }
