@@ -420,9 +420,9 @@ describe('checkCatalogue and the app agree', () => {
 });
 
 describe('the catalogues that ship', () => {
-  it('passes the packaged catalogue without errors', () => {
+  it('passes the packaged catalogue with no finding at all: a first start prints none', () => {
     const report = checkCatalogue('assets', join(__dirname, '..', '..'));
-    expect(report.findings.filter((f) => f.severity === 'error')).toEqual([]);
+    expect(report.findings).toEqual([]);
     expect(report.summary.products).toBeGreaterThan(0);
     expect(report.summary.categories).toBeGreaterThan(0);
   });
@@ -435,6 +435,8 @@ describe('the catalogues that ship', () => {
       expect.arrayContaining([
         expect.stringContaining('shop "Amazon"'),
         expect.stringContaining('the category "Empty Shelf"'),
+        // The text "0" that never counts as zero reviews lives here, not in the shop's catalogue.
+        expect.stringContaining('"reviewCount" is text ("0")'),
       ]),
     );
   });
