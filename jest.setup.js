@@ -17,6 +17,7 @@ if (Platform.OS !== 'web') {
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
   });
 }
+
 // Every screen starts in the safe area: insets of zero, as on the web.
 jest.mock(
   'react-native-safe-area-context',

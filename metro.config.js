@@ -22,4 +22,8 @@ if (catalogueDir) {
   config.transformer.catalogueHash = hash.digest('hex');
 }
 
+// A test build's random seed is inlined into the bundle: a seeded and an
+// unseeded build must not share cached output either.
+config.transformer.randomSeed = process.env.EXPO_PUBLIC_RANDOM_SEED ?? '';
+
 module.exports = config;
