@@ -16,7 +16,7 @@ export default defineConfig({
   expect: {
     timeout: 10_000,
     // The visual comparisons: a few pixels of font anti-aliasing pass, a change of look does not.
-    toHaveScreenshot: { maxDiffPixelRatio: 0.001, animations: 'disabled', caret: 'hide' },
+    toHaveScreenshot: { maxDiffPixels: 20, animations: 'disabled', caret: 'hide' },
   },
   snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',
   // A missing baseline fails in CI instead of being written there.
