@@ -79,13 +79,53 @@ export class ProductService {
   }
 
   async #readRecords<T>(path: CataloguePath, fromJson: (json: JsonObject) => T): Promise<T[]> {
-    return decodeRecords(await this.readFile(path), fromJson);
+    // A copy: the grids shuffle the lists they are given, and no other load may see that.
+    return (await decodedOnce(this.readFile, path, fromJson)).slice();
   }
 
   #notify(): void {
     // A copy, so that an observer removing itself does not skip the next one.
     for (const listener of this.#listeners.slice()) listener();
   }
+}
+
+type Decoded = { text: string; records?: readonly unknown[]; error?: unknown };
+
+// The last text read of each file and what it decoded to. The packaged files
+// cannot change while the app runs, so every load after the first one gets the
+// same frozen records (or the same failure) for the price of a comparison: the
+// reader hands back the same string, which compares by identity.
+const decodedFiles = new Map<CataloguePath, Decoded>();
+
+async function decodedOnce<T>(
+  readFile: AssetReader,
+  path: CataloguePath,
+  fromJson: (json: JsonObject) => T,
+): Promise<readonly T[]> {
+  const text = await readFile(path);
+  let decoded = decodedFiles.get(path);
+  if (decoded?.text !== text) {
+    decoded = { text };
+    try {
+      decoded.records = Object.freeze(decodeRecords(text, fromJson));
+    } catch (error) {
+      decoded.error = error;
+    }
+    decodedFiles.set(path, decoded);
+  }
+  if (decoded.records === undefined) throw decoded.error;
+  return decoded.records as readonly T[];
+}
+
+/**
+ * The packaged products, decoded once per run and shared: a frozen list, for
+ * looking products up; the loads hand each service a copy of it. Fails as the
+ * products load does (without its prefix), each time it is asked.
+ */
+export function decodedProducts(
+  readFile: AssetReader = readPackagedText,
+): Promise<readonly Product[]> {
+  return decodedOnce(readFile, 'assets/allproducts.json', Product.fromJson);
 }
 
 /**
