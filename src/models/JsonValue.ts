@@ -124,6 +124,14 @@ const CONTROL = /[\u0000-\u001f]/g;
 const KEY_SLOTS = 32;
 let keyCache: (string | undefined)[] = [];
 
+/**
+ * How deep arrays and objects may nest. No catalogue comes near it, and the
+ * decoder and everything that walks a decoded value may then recurse safely
+ * on any engine's stack; deeper text is refused as a syntax error.
+ */
+export const MAX_NESTING_DEPTH = 512;
+let depth = 0;
+
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
@@ -162,6 +170,7 @@ function decode(text: string, table: JsonPositions | null): JsonValue {
   positions = table;
   nextBackslash = -1;
   nextControl = -1;
+  depth = 0;
   try {
     // A byte order mark is not JSON, but editors add one; skip it as JSON.parse does not.
     if (src.charCodeAt(0) === 0xfeff) pos = 1;
@@ -180,10 +189,21 @@ function decode(text: string, table: JsonPositions | null): JsonValue {
 function fail(what: string, expected: string, at: number = pos): never {
   const found =
     at >= src.length ? 'end of input' : `'${String.fromCodePoint(src.codePointAt(at) ?? 0)}'`;
-  const { line, column } = lineAndColumn(src, at);
   const detail =
     what === '' ? `Unexpected ${found}, expected ${expected}` : `${what}, expected ${expected}`;
+  throwAt(detail, at);
+}
+
+function throwAt(detail: string, at: number): never {
+  const { line, column } = lineAndColumn(src, at);
   throw new JsonSyntaxError(at, line, column, detail);
+}
+
+/** Enters an array or object at `pos`, refusing one level too many. */
+function enter(): void {
+  if (++depth > MAX_NESTING_DEPTH) {
+    throwAt(`Arrays and objects nested deeper than ${MAX_NESTING_DEPTH} levels`, pos);
+  }
 }
 
 function skipWhitespace(): void {
@@ -222,12 +242,14 @@ function parseWord<T extends JsonValue>(word: string, value: T): T {
 }
 
 function parseObject(): JsonObject {
+  enter();
   const object: JsonObject = {};
   if (positions) positions.recordStart(object, pos);
   pos++;
   skipWhitespace();
   if (src.charCodeAt(pos) === 125) {
     pos++;
+    depth--;
     return object;
   }
   for (let slot = 0; ; slot++) {
@@ -261,6 +283,7 @@ function parseObject(): JsonObject {
       skipWhitespace();
     } else if (c === 125) {
       pos++;
+      depth--;
       return object;
     } else {
       fail('', "',' or '}'");
@@ -289,12 +312,14 @@ function parseKey(slot: number): string {
 }
 
 function parseArray(): JsonValue[] {
+  enter();
   const array: JsonValue[] = [];
   if (positions) positions.recordStart(array, pos);
   pos++;
   skipWhitespace();
   if (src.charCodeAt(pos) === 93) {
     pos++;
+    depth--;
     return array;
   }
   for (;;) {
@@ -307,6 +332,7 @@ function parseArray(): JsonValue[] {
       skipWhitespace();
     } else if (c === 93) {
       pos++;
+      depth--;
       return array;
     } else {
       fail('', "',' or ']'");
@@ -429,8 +455,51 @@ function parseNumber(): bigint | number {
  * The display text of a value: texts unchanged, integers in decimal, reals in
  * their shortest round-trip form with whole values keeping one decimal place
  * (20.0, -0.0), exponent form from 1e21 up and below 1e-6 (1e+21, 1e-7).
+ * Arrays and objects show as `[a, b]` and `{key: value}`.
  */
 export function textForm(value: JsonValue): string {
+  if (typeof value !== 'object' || value === null) return scalarText(value);
+  // Written from an explicit stack rather than by recursion: a value made in
+  // code is not bound by the decoder's depth limit, and the call stack must
+  // not be what decides whether a screen can draw.
+  let out = '';
+  const work: (JsonValue | Punctuation)[] = [value];
+  while (work.length > 0) {
+    const item = work.pop()!;
+    if (item instanceof Punctuation) out += item.text;
+    else if (typeof item !== 'object' || item === null) out += scalarText(item);
+    else if (Array.isArray(item)) {
+      work.push(CLOSE_ARRAY);
+      for (let i = item.length - 1; i >= 0; i--) {
+        work.push(item[i]!);
+        if (i > 0) work.push(COMMA);
+      }
+      work.push(OPEN_ARRAY);
+    } else {
+      const entries = Object.entries(item);
+      work.push(CLOSE_OBJECT);
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [key, member] = entries[i]!;
+        work.push(member, new Punctuation(`${key}: `));
+        if (i > 0) work.push(COMMA);
+      }
+      work.push(OPEN_OBJECT);
+    }
+  }
+  return out;
+}
+
+/** Text written between the values of an array or object (never itself a value). */
+class Punctuation {
+  constructor(readonly text: string) {}
+}
+const OPEN_ARRAY = new Punctuation('[');
+const CLOSE_ARRAY = new Punctuation(']');
+const OPEN_OBJECT = new Punctuation('{');
+const CLOSE_OBJECT = new Punctuation('}');
+const COMMA = new Punctuation(', ');
+
+function scalarText(value: string | bigint | number | boolean | null): string {
   switch (typeof value) {
     case 'string':
       return value;
@@ -441,11 +510,7 @@ export function textForm(value: JsonValue): string {
     case 'boolean':
       return value ? 'true' : 'false';
     default:
-      if (value === null) return 'null';
-      if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-      return `{${Object.entries(value)
-        .map(([key, member]) => `${key}: ${textForm(member)}`)
-        .join(', ')}}`;
+      return 'null';
   }
 }
 

@@ -68,6 +68,11 @@ const BAD_FILES: [string, string | undefined, string][] = [
   ['not JSON', '[{"title": ', 'line 1, column 12'],
   ['no array at the top', '{"title": "Dress"}', 'expected an array'],
   ['holding an element that is no object', '[1]', 'expected an object'],
+  [
+    'nested thousands of levels deep',
+    `[{"title": ${'['.repeat(4000)}${']'.repeat(4000)}}]`,
+    'nested deeper than 512 levels at line 1, column 522',
+  ],
 ];
 const BAD_PRODUCT_FILES: [string, string | undefined, string][] = [
   ...BAD_FILES,

@@ -3,6 +3,7 @@ import {
   decodeJsonWithPositions,
   isNumericZero,
   JsonKind,
+  MAX_NESTING_DEPTH,
   JsonObject,
   JsonSyntaxError,
   JsonValue,
@@ -223,6 +224,32 @@ describe('decodeJson', () => {
     ['cut word', '[tru]', 1, 1, 2, "Unexpected 't', expected a value"],
     ['NaN', 'NaN', 0, 1, 1, "Unexpected 'N', expected a value"],
     ['unclosed array', '[1,\n 2', 6, 2, 3, "Unexpected end of input, expected ',' or ']'"],
+    // The bracket that opens one level too many is the one at fault.
+    [
+      'arrays one level too deep',
+      '['.repeat(MAX_NESTING_DEPTH + 1) + ']'.repeat(MAX_NESTING_DEPTH + 1),
+      MAX_NESTING_DEPTH,
+      1,
+      MAX_NESTING_DEPTH + 1,
+      `nested deeper than ${MAX_NESTING_DEPTH} levels`,
+    ],
+    [
+      'a price thousands of levels deep',
+      // The price's first bracket, line 2 column 13, opens level 3.
+      `[\n  {"price": ${'['.repeat(3200)}1${']'.repeat(3200)}}\n]`,
+      2 + 12 + (MAX_NESTING_DEPTH + 1 - 3),
+      2,
+      13 + (MAX_NESTING_DEPTH + 1 - 3),
+      `nested deeper than ${MAX_NESTING_DEPTH} levels`,
+    ],
+    [
+      'objects one level too deep',
+      '{"a": '.repeat(MAX_NESTING_DEPTH + 1) + '1' + '}'.repeat(MAX_NESTING_DEPTH + 1),
+      6 * MAX_NESTING_DEPTH,
+      1,
+      6 * MAX_NESTING_DEPTH + 1,
+      `nested deeper than ${MAX_NESTING_DEPTH} levels`,
+    ],
   ])('rejects %s', (_, text, offset, line, column, detail) => {
     let error: unknown;
     try {
@@ -240,6 +267,49 @@ describe('decodeJson', () => {
     });
     expect(syntax.detail).toContain(detail);
     expect(syntax.message).toBe(`${syntax.detail} at line ${line}, column ${column}`);
+  });
+});
+
+describe('nesting depth', () => {
+  const nested = (levels: number) => '[{"a": '.repeat(levels / 2) + '1' + '}]'.repeat(levels / 2);
+
+  it('reads arrays and objects nested exactly to the limit', () => {
+    let value = decodeJson(nested(MAX_NESTING_DEPTH));
+    for (let level = 0; level < MAX_NESTING_DEPTH / 2; level++) {
+      value = ((value as JsonValue[])[0] as JsonObject).a!;
+    }
+    expect(value).toBe(1n);
+  });
+
+  it('counts levels afresh after a text that went too deep', () => {
+    // The depth is decoder state: a refused text must not leave it raised.
+    expect(() => decodeJson(nested(MAX_NESTING_DEPTH + 2))).toThrow(JsonSyntaxError);
+    expect(() => decodeJson(`[${nested(MAX_NESTING_DEPTH - 2)}, ["x"`)).toThrow(JsonSyntaxError);
+    expect(() => decodeJson(nested(MAX_NESTING_DEPTH))).not.toThrow();
+  });
+
+  it('counts siblings as one level, not as nesting', () => {
+    const wide = `[${Array.from({ length: 2000 }, () => '[{}]').join(',')}]`;
+    expect(decodeJson(wide)).toHaveLength(2000);
+  });
+
+  it('writes the text form of values nested far beyond the limit', () => {
+    // Values built in code are not bound by the decoder's limit.
+    const levels = 100_000;
+    let array: JsonValue = 'x';
+    for (let level = 0; level < levels; level++) array = level % 2 ? [array] : { k: array };
+    const shown = textForm(array);
+    expect(shown).toBe('[{k: '.repeat(levels / 2) + 'x' + '}]'.repeat(levels / 2));
+  });
+
+  it.each<[string, JsonValue, string]>([
+    ['an empty array', [], '[]'],
+    ['an empty object', {}, '{}'],
+    ['empty containers side by side', [[], {}], '[[], {}]'],
+    ['an object of arrays', { a: [1n, { b: null }], c: '' }, '{a: [1, {b: null}], c: }'],
+    ['scalars of each kind', [-0, 2.5, true, 'a, b'], '[-0.0, 2.5, true, a, b]'],
+  ])('writes %s', (_, value, shown) => {
+    expect(textForm(value)).toBe(shown);
   });
 });
 
