@@ -1,6 +1,7 @@
 import type { Figure } from '../figure';
 import { checker10k } from './checker';
 import { decodeRatio } from './decodeRatio';
+import { decodeRatioHermes } from './decodeRatioHermes';
 import { search1Word, search3Word } from './search';
 import {
   bundleGzip,
@@ -15,6 +16,7 @@ import {
 /** Every figure `npm run bench` measures, in the order of its table. Add new ones here. */
 export const figures: Figure[] = [
   decodeRatio,
+  decodeRatioHermes,
   search1Word,
   search3Word,
   keystrokePaint,
