@@ -5,6 +5,8 @@ const fs = require('fs');
 const path = require('path');
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker');
 
+const { catalogueModuleSource } = require('./catalogue-module');
+
 const CATALOGUE_FILES = new Set(['allproducts.json', 'categories.json']);
 
 function isCatalogueFile(filename) {
@@ -14,27 +16,18 @@ function isCatalogueFile(filename) {
   );
 }
 
-/** The module source that exports a catalogue file's text unchanged. */
-function rawTextModule(text) {
-  return `module.exports = ${JSON.stringify(text)};\n`;
-}
-
 module.exports = {
   ...upstream,
   transform(config, projectRoot, filename, data, options) {
     if (isCatalogueFile(filename)) {
       // CATALOGUE_DIR bundles another catalogue (the browser tests' fixtures).
-      const text = config.catalogueDir
-        ? fs.readFileSync(
-            path.resolve(projectRoot, config.catalogueDir, path.basename(filename)),
-            'utf8',
-          )
-        : data.toString('utf8');
-      const code = Buffer.from(rawTextModule(text), 'utf8');
+      const bytes = config.catalogueDir
+        ? fs.readFileSync(path.resolve(projectRoot, config.catalogueDir, path.basename(filename)))
+        : data;
+      const code = Buffer.from(catalogueModuleSource(bytes), 'utf8');
       return upstream.transform(config, projectRoot, `${filename}.js`, code, options);
     }
     return upstream.transform(config, projectRoot, filename, data, options);
   },
   isCatalogueFile,
-  rawTextModule,
 };

@@ -1,5 +1,6 @@
 // Checks a catalogue the way the app will read it, before anything is bundled:
 //   npm run check-catalogue [-- DIR] [--strict] [--json]
+// (with --json, `npm run -s` keeps npm's banner off standard output, so it holds only the document)
 // DIR defaults to the folder the bundler packages (CATALOGUE_DIR, else assets).
 // Exit status: 0 clean or warnings only, 1 errors (or warnings with --strict), 2 bad usage.
 import { checkCatalogue } from './catalogue-check/check';

@@ -1,8 +1,13 @@
 // Jest twin of catalogue-transformer.js: Jest JSON-parses what a transformer
-// returns for a .json file, so returning the text as a JSON string hands the
-// module its raw text.
+// returns for a .json file, so returning the module's value as JSON hands the
+// module the file's raw text (read again as bytes: Jest has already decoded
+// the source leniently, bad bytes and all).
+const fs = require('fs');
+
+const { catalogueModuleValue } = require('./catalogue-module');
+
 module.exports = {
-  process(sourceText) {
-    return { code: JSON.stringify(sourceText) };
+  process(_sourceText, sourcePath) {
+    return { code: JSON.stringify(catalogueModuleValue(fs.readFileSync(sourcePath))) };
   },
 };

@@ -1,7 +1,9 @@
 // `npm test`: every test of the app, then one closing line that sums them all.
 //   1. the packaged catalogue must pass the checker (once it exists)
-//   2. jest: models, services, screens
-//   3. the web exports, and the browser tests in Chromium against them
+//   2. the compiler, the lint (import cycles included) and the SDK's expected versions
+//   3. jest: models, services, screens
+//   4. `npm start` in a pseudo-terminal with no desktop
+//   5. the web exports, and the browser tests in Chromium against them
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +18,8 @@ mkdirSync(outDir, { recursive: true });
 let passed = 0;
 let failed = 0;
 let ok = true;
+// A check that cannot run on this machine says so with this status.
+const SKIPPED = 3;
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -34,6 +38,13 @@ if (existsSync('scripts/check-catalogue.ts')) {
   step('catalogue check', () => run('npm', ['run', '--silent', 'check-catalogue']));
 }
 
+step('types (tsc)', () => run('npx', ['tsc', '--noEmit']));
+step('lint (ESLint, Prettier)', () => run('npm', ['run', '--silent', 'lint']));
+// Offline, Expo checks against the versions bundled with the installed SDK.
+step('SDK versions (expo install --check)', () =>
+  run('npx', ['expo', 'install', '--check'], { EXPO_NO_TELEMETRY: '1' }),
+);
+
 const jestReport = join(outDir, 'jest.json');
 step('unit and screen tests (jest)', () => {
   const good = run('npx', ['jest', '--json', `--outputFile=${jestReport}`]);
@@ -43,6 +54,14 @@ step('unit and screen tests (jest)', () => {
     failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
   }
   return good;
+});
+
+step('npm start with no desktop (pseudo-terminal)', () => {
+  const { status } = spawnSync('node', ['scripts/check-start.mjs'], { stdio: 'inherit' });
+  if (status === SKIPPED) return true;
+  if (status === 0) passed += 1;
+  else failed += 1;
+  return status === 0;
 });
 
 step('web export (packaged catalogue)', () => run('node', ['scripts/build-web.mjs']));

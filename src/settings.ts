@@ -1,3 +1,5 @@
+import { affiliateDisclosure } from '@/models/Shop';
+
 /**
  * Build-time settings: the shop owner edits these values before a build. They
  * are fixed for the life of the app; nothing is read at run time.
@@ -17,6 +19,5 @@ export const settings = {
   contactEmail: 'hello@zorvik-accessories.example.com',
   contactPhone: '+1 555 010 2030',
   /** Shown near the paid links (product detail, about page), as affiliate programmes require. */
-  affiliateDisclosure:
-    'As an Amazon Associate and AliExpress affiliate, we earn from qualifying purchases.',
+  affiliateDisclosure,
 } as const;

@@ -1,14 +1,35 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { Category } from '@/models/Category';
+import { JsonObject } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
+import { bundledText, CataloguePath } from '@/platform/assetReader';
+import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
+import { isWebAddress } from '@/platform/urlScheme';
 import { decodeRecords } from '@/Provider/ProductsService';
 
-import { checkCatalogue } from '../catalogue-check/check';
+import {
+  appSettings,
+  checkCatalogue,
+  checkSettingsLinks,
+  SettingsLink,
+} from '../catalogue-check/check';
 import { formatFinding, Report } from '../catalogue-check/findings';
 import { decodeUtf8 } from '../catalogue-check/utf8';
+
+// The app's opener, one step before the platform: every link that reaches it opens.
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
+
+// What the bundler makes of a catalogue file's bytes (a plain Node module of the build).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { catalogueModuleValue } = require('../catalogue-module') as {
+  catalogueModuleValue: (bytes: Buffer) => unknown;
+};
 
 // Fixture files are written one member per line in this order, so a product at
 // index i starts on line 2 + 11 i with its keys on the lines below, and each
@@ -70,107 +91,267 @@ function check(
   categoriesText?: string | Buffer | null,
 ): string[] {
   const dir = writeCatalogue(productsText, categoriesText);
-  return checkCatalogue('.', dir).findings.map(formatFinding);
+  return checkCatalogue('.', dir, null).findings.map(formatFinding);
 }
+
+/** A case: its name, the two files (`null` leaves one out), and the report's lines. */
+type Row = [string, string | Buffer | null, string | Buffer | null, string[]];
 
 const P = 'allproducts.json';
 const C = 'categories.json';
 const EMPTY_BAGS = `${C}:3:14: warning: no product belongs to the category "Bags": its screen would show the loading spinner for ever`;
 const LATIN1 = Buffer.from(products({ description: '"Caf\u00e9"' }), 'latin1');
 
+// Links the app's parser refuses, so that the buy button opens nothing: the
+// link as the file writes it (the fixture's value starts at line 10, column
+// 22), the column of the character at fault, and the message.
+const BUY = 'the buy button cannot open it';
+const LINK_ROWS: [string, string, number, string][] = [
+  [
+    'a raw "ü"',
+    '"https://www.amazon.de/s?k=Puppenkleid+für+Zorvik&tag=x-21"',
+    62,
+    `is not a valid address ("ü" must be percent-encoded): ${BUY}; write "https://www.amazon.de/s?k=Puppenkleid+f%C3%BCr+Zorvik&tag=x-21"`,
+  ],
+  [
+    'a "ü" written as an escape',
+    '"https://www.amazon.de/s?k=f\\u00fcr&tag=x-21"',
+    50,
+    `is not a valid address ("ü" must be percent-encoded): ${BUY}; write "https://www.amazon.de/s?k=f%C3%BCr&tag=x-21"`,
+  ],
+  [
+    'an emoji',
+    '"https://www.amazon.com/s?k=💖&tag=zorvik-20"',
+    50,
+    `is not a valid address ("💖" must be percent-encoded): ${BUY}; write "https://www.amazon.com/s?k=%F0%9F%92%96&tag=zorvik-20"`,
+  ],
+  [
+    'a space before it',
+    '" https://www.amazon.com/dp/B01?tag=zorvik-20"',
+    23,
+    `is not a valid address (a space before the address): ${BUY}; write "https://www.amazon.com/dp/B01?tag=zorvik-20"`,
+  ],
+  [
+    'a space after it',
+    '"https://www.amazon.com/dp/B01?tag=zorvik-20 "',
+    66,
+    `is not a valid address (a space after the address): ${BUY}; write "https://www.amazon.com/dp/B01?tag=zorvik-20"`,
+  ],
+  [
+    'a space after escaped slashes',
+    '"https:\\/\\/www.amazon.com\\/s?k=pink bag&tag=zorvik-20"',
+    57,
+    `is not a valid address (a space must be percent-encoded): ${BUY}; write "https://www.amazon.com/s?k=pink%20bag&tag=zorvik-20"`,
+  ],
+  [
+    'a "|"',
+    '"https://www.amazon.com/s?k=bag|red&tag=zorvik-20"',
+    53,
+    `is not a valid address ("|" must be percent-encoded): ${BUY}; write "https://www.amazon.com/s?k=bag%7Cred&tag=zorvik-20"`,
+  ],
+  [
+    'braces',
+    '"https://www.amazon.com/s?k={bag}&tag=zorvik-20"',
+    50,
+    `is not a valid address ("{" must be percent-encoded): ${BUY}; write "https://www.amazon.com/s?k=%7Bbag%7D&tag=zorvik-20"`,
+  ],
+  [
+    'brackets outside the host',
+    '"https://www.amazon.com/s?k=[bag]&tag=zorvik-20"',
+    50,
+    `is not a valid address ("[" must be percent-encoded): ${BUY}; write "https://www.amazon.com/s?k=%5Bbag%5D&tag=zorvik-20"`,
+  ],
+  [
+    'a double quote',
+    '"https://www.amazon.com/s?k=\\"bag\\"&tag=zorvik-20"',
+    50,
+    `is not a valid address ("\\"" must be percent-encoded): ${BUY}; write "https://www.amazon.com/s?k=%22bag%22&tag=zorvik-20"`,
+  ],
+  [
+    'a "^"',
+    '"https://www.amazon.com/s?k=bag^2&tag=zorvik-20"',
+    53,
+    `is not a valid address ("^" must be percent-encoded): ${BUY}; write "https://www.amazon.com/s?k=bag%5E2&tag=zorvik-20"`,
+  ],
+  [
+    'a backtick',
+    '"https://www.amazon.com/s?k=`bag`&tag=zorvik-20"',
+    50,
+    `is not a valid address ("\`" must be percent-encoded): ${BUY}; write "https://www.amazon.com/s?k=%60bag%60&tag=zorvik-20"`,
+  ],
+  [
+    'a second "#"',
+    '"https://www.amazon.com/dp/B01?tag=zorvik-20#top#more"',
+    70,
+    `is not a valid address ("#" must be percent-encoded): ${BUY}; write "https://www.amazon.com/dp/B01?tag=zorvik-20#top%23more"`,
+  ],
+  [
+    'a bare "%"',
+    '"https://www.amazon.com/s?k=50%off&tag=zorvik-20"',
+    52,
+    `is not a valid address ("%" not followed by two hex digits (a percent sign itself is written %25)): ${BUY}; write "https://www.amazon.com/s?k=50%25off&tag=zorvik-20"`,
+  ],
+  [
+    'a tab',
+    '"https://www.amazon.com/s?k=pink\\tbag&tag=zorvik-20"',
+    54,
+    `is not a valid address (a tab must be percent-encoded): ${BUY}; write "https://www.amazon.com/s?k=pink%09bag&tag=zorvik-20"`,
+  ],
+  [
+    'a line break',
+    '"https://www.amazon.com/s?k=pink\\nbag&tag=zorvik-20"',
+    54,
+    `is not a valid address (a line break must be percent-encoded): ${BUY}; write "https://www.amazon.com/s?k=pink%0Abag&tag=zorvik-20"`,
+  ],
+  // No sure fix: the message says what is wrong only.
+  [
+    'a bad port',
+    '"https://www.amazon.com:80a/dp/B01?tag=zorvik-20"',
+    48,
+    `is not a valid address (bad port): ${BUY}`,
+  ],
+  [
+    'a bad character in the host',
+    '"https://www.ama^zon.com/dp/B01?tag=zorvik-20"',
+    38,
+    `is not a valid address ("^" must be percent-encoded): ${BUY}`,
+  ],
+];
+
+const ERROR_ROWS: Row[] = [
+  [
+    'a missing comma',
+    '[\n  {"title": "x"}\n  {"title": "y"}\n]',
+    CLEAN_CATEGORIES,
+    [`${P}:3:3: error: invalid JSON: Unexpected '{', expected ',' or ']'`],
+  ],
+  [
+    'a trailing comma in an object',
+    '[\n  {"title": "x",}\n]',
+    CLEAN_CATEGORIES,
+    [`${P}:2:17: error: invalid JSON: Unexpected '}', expected a member name in double quotes`],
+  ],
+  [
+    'a file cut short',
+    '[\n  {"title": "x"',
+    CLEAN_CATEGORIES,
+    [`${P}:2:16: error: invalid JSON: Unexpected end of input, expected ',' or '}'`],
+  ],
+  [
+    'a top level that is an object',
+    '{"title": "x"}',
+    CLEAN_CATEGORIES,
+    [`${P}:1:1: error: the file must hold an array of products, found object`],
+  ],
+  [
+    'a top level that is a text after blank lines',
+    '\n\n  "products"\n',
+    CLEAN_CATEGORIES,
+    [`${P}:3:3: error: the file must hold an array of products, found text`],
+  ],
+  [
+    'elements that are not objects',
+    '[\n  42,\n  null,\n  ["x"]\n]',
+    CLEAN_CATEGORIES,
+    [
+      `${P}:2:3: error: each of the products must be an object, found integer`,
+      `${P}:3:3: error: each of the products must be an object, found null`,
+      `${P}:4:3: error: each of the products must be an object, found array`,
+      EMPTY_BAGS,
+    ],
+  ],
+  [
+    'a null text key',
+    products({ title: 'null' }),
+    CLEAN_CATEGORIES,
+    [`${P}:3:14: error: "title" must be text, found null`],
+  ],
+  [
+    'a number in a text key',
+    products({ imageUrl: '7' }),
+    CLEAN_CATEGORIES,
+    [`${P}:4:17: error: "imageUrl" must be text, found integer`],
+  ],
+  [
+    'a missing text key (pointing at the element)',
+    products({ description: undefined }),
+    CLEAN_CATEGORIES,
+    [`${P}:2:3: error: this product has no "description"; it must be text`],
+  ],
+  [
+    'a category without a title',
+    CLEAN_PRODUCTS,
+    categories({}, { title: undefined }),
+    [`${C}:6:3: error: this category has no "title"; it must be text`],
+  ],
+  [
+    'an affiliate link that is not a web address',
+    products({ affiliateLink: '"amazon.com/dp/B01?tag=zorvik-20"' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:10:22: error: "affiliateLink" is not an absolute http or https address ("amazon.com/dp/B01?tag=zorvik-20"): the buy button cannot open it`,
+    ],
+  ],
+  [
+    'a picture address that runs script',
+    CLEAN_PRODUCTS,
+    categories({ imageUrl: '"javascript:alert(1)"' }),
+    [
+      `${C}:4:17: error: "imageUrl" is not an absolute http or https address ("javascript:alert(1)"): the app cannot show the picture`,
+    ],
+  ],
+  ['a missing products file', null, CLEAN_CATEGORIES, [`${P}:1:1: error: file not found`]],
+  [
+    'a products file saved as Latin-1',
+    LATIN1,
+    CLEAN_CATEGORIES,
+    [
+      `${P}:6:24: error: not valid UTF-8: 0xE9 at byte ${LATIN1.indexOf(0xe9)} (the app cannot load a file that is not UTF-8); save the file as UTF-8`,
+    ],
+  ],
+  [
+    'an empty products file',
+    '[]',
+    CLEAN_CATEGORIES,
+    [
+      `${P}:1:1: error: the file holds no products: the screens that show them would show the loading spinner for ever`,
+      EMPTY_BAGS,
+    ],
+  ],
+  [
+    'an empty categories file',
+    CLEAN_PRODUCTS,
+    ' []',
+    [
+      `${P}:5:17: warning: the category "Bags" matches no category title: the product shows under no category`,
+      `${C}:1:2: error: the file holds no categories: the screens that show them would show the loading spinner for ever`,
+    ],
+  ],
+  [
+    // The app's decoder refuses it; drawing it would overflow the stack.
+    'a price nested thousands of levels deep',
+    products({ price: `${'['.repeat(4600)}1${']'.repeat(4600)}` }),
+    CLEAN_CATEGORIES,
+    [`${P}:7:524: error: invalid JSON: Arrays and objects nested deeper than 512 levels`],
+  ],
+  [
+    'a rating nested thousands of levels deep',
+    products({ rating: `${'['.repeat(4000)}4${']'.repeat(4000)}` }),
+    CLEAN_CATEGORIES,
+    [`${P}:8:525: error: invalid JSON: Arrays and objects nested deeper than 512 levels`],
+  ],
+  ...LINK_ROWS.map(
+    ([name, link, at, message]): Row => [
+      `an affiliate link with ${name}`,
+      products({ affiliateLink: link }),
+      CLEAN_CATEGORIES,
+      [`${P}:10:${at}: error: "affiliateLink" ${message}`],
+    ],
+  ),
+];
+
 describe('checkCatalogue errors', () => {
-  it.each<[string, string | Buffer | null, string | Buffer | null, string[]]>([
-    [
-      'a missing comma',
-      '[\n  {"title": "x"}\n  {"title": "y"}\n]',
-      CLEAN_CATEGORIES,
-      [`${P}:3:3: error: invalid JSON: Unexpected '{', expected ',' or ']'`],
-    ],
-    [
-      'a trailing comma in an object',
-      '[\n  {"title": "x",}\n]',
-      CLEAN_CATEGORIES,
-      [`${P}:2:17: error: invalid JSON: Unexpected '}', expected a member name in double quotes`],
-    ],
-    [
-      'a file cut short',
-      '[\n  {"title": "x"',
-      CLEAN_CATEGORIES,
-      [`${P}:2:16: error: invalid JSON: Unexpected end of input, expected ',' or '}'`],
-    ],
-    [
-      'a top level that is an object',
-      '{"title": "x"}',
-      CLEAN_CATEGORIES,
-      [`${P}:1:1: error: the file must hold an array of products, found object`],
-    ],
-    [
-      'a top level that is a text after blank lines',
-      '\n\n  "products"\n',
-      CLEAN_CATEGORIES,
-      [`${P}:3:3: error: the file must hold an array of products, found text`],
-    ],
-    [
-      'elements that are not objects',
-      '[\n  42,\n  null,\n  ["x"]\n]',
-      CLEAN_CATEGORIES,
-      [
-        `${P}:2:3: error: each of the products must be an object, found integer`,
-        `${P}:3:3: error: each of the products must be an object, found null`,
-        `${P}:4:3: error: each of the products must be an object, found array`,
-        EMPTY_BAGS,
-      ],
-    ],
-    [
-      'a null text key',
-      products({ title: 'null' }),
-      CLEAN_CATEGORIES,
-      [`${P}:3:14: error: "title" must be text, found null`],
-    ],
-    [
-      'a number in a text key',
-      products({ imageUrl: '7' }),
-      CLEAN_CATEGORIES,
-      [`${P}:4:17: error: "imageUrl" must be text, found integer`],
-    ],
-    [
-      'a missing text key (pointing at the element)',
-      products({ description: undefined }),
-      CLEAN_CATEGORIES,
-      [`${P}:2:3: error: this product has no "description"; it must be text`],
-    ],
-    [
-      'a category without a title',
-      CLEAN_PRODUCTS,
-      categories({}, { title: undefined }),
-      [`${C}:6:3: error: this category has no "title"; it must be text`],
-    ],
-    [
-      'an affiliate link that is not a web address',
-      products({ affiliateLink: '"amazon.com/dp/B01?tag=zorvik-20"' }),
-      CLEAN_CATEGORIES,
-      [
-        `${P}:10:22: error: "affiliateLink" is not an absolute http or https address ("amazon.com/dp/B01?tag=zorvik-20"): the buy button cannot open it`,
-      ],
-    ],
-    [
-      'a picture address that runs script',
-      CLEAN_PRODUCTS,
-      categories({ imageUrl: '"javascript:alert(1)"' }),
-      [
-        `${C}:4:17: error: "imageUrl" is not an absolute http or https address ("javascript:alert(1)"): the app cannot show the picture`,
-      ],
-    ],
-    ['a missing products file', null, CLEAN_CATEGORIES, [`${P}:1:1: error: file not found`]],
-    [
-      'a products file saved as Latin-1',
-      LATIN1,
-      CLEAN_CATEGORIES,
-      [
-        `${P}:6:24: error: not valid UTF-8: 0xE9 at byte ${LATIN1.indexOf(0xe9)} (the app shows "\uFFFD" in its place); save the file as UTF-8`,
-      ],
-    ],
-  ])('reports %s', (_name, productsText, categoriesText, expected) => {
+  it.each(ERROR_ROWS)('reports %s', (_name, productsText, categoriesText, expected) => {
     expect(check(productsText, categoriesText)).toEqual(expected);
   });
 
@@ -200,195 +381,237 @@ describe('checkCatalogue errors', () => {
   });
 });
 
+const WARNING_ROWS: Row[] = [
+  [
+    'a category without products',
+    CLEAN_PRODUCTS,
+    categories({}, { title: '"Hats"' }),
+    [
+      `${C}:7:14: warning: no product belongs to the category "Hats": its screen would show the loading spinner for ever`,
+    ],
+  ],
+  [
+    'a product category that matches no title',
+    products({ category: '"Totes"' }, { title: '"Blue Bag"' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:5:17: warning: the category "Totes" matches no category title: the product shows under no category`,
+    ],
+  ],
+  [
+    'a product category that differs only in letter case',
+    products({ category: '"bags"' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:5:17: warning: the category "bags" matches no category title; it differs from "Bags" only in letter case, and the app matches titles exactly`,
+      EMPTY_BAGS,
+    ],
+  ],
+  [
+    'a product category that differs only in surrounding spaces',
+    products({ category: '"Bags "' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:5:17: warning: the category "Bags " matches no category title; it differs from "Bags" only in surrounding spaces, and the app matches titles exactly`,
+      EMPTY_BAGS,
+    ],
+  ],
+  [
+    'a product category that differs in both',
+    products({ category: '" BAGS"' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:5:17: warning: the category " BAGS" matches no category title; it differs from "Bags" only in letter case and surrounding spaces, and the app matches titles exactly`,
+      EMPTY_BAGS,
+    ],
+  ],
+  [
+    'a category listed twice',
+    CLEAN_PRODUCTS,
+    categories({}, { imageUrl: '"https://img.zorvik.test/bags-2.png"' }),
+    [
+      `${C}:7:14: warning: the category "Bags" is listed twice (first at line 3); both tiles show the same products`,
+    ],
+  ],
+  [
+    'a product listed twice at the same shop',
+    products({}, { description: '"Again."' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:14:14: warning: the product "Pink Bag" of shop "amazon" is listed twice (first at line 3)`,
+    ],
+  ],
+  [
+    'a shop with a capital letter',
+    products({ shop: '"Amazon"' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:11:13: warning: shop "Amazon" is neither "amazon" nor "aliexpress": the app shows the AliExpress badge; write "amazon" for the Amazon badge`,
+    ],
+  ],
+  [
+    'an unknown shop',
+    products({ shop: '"ebay"' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:11:13: warning: shop "ebay" is neither "amazon" nor "aliexpress": the app shows the AliExpress badge`,
+    ],
+  ],
+  [
+    'a null price',
+    products({ price: 'null' }),
+    CLEAN_CATEGORIES,
+    [`${P}:7:14: warning: "price" is null: the app shows it as "$null"`],
+  ],
+  [
+    'a missing price (pointing at the element)',
+    products({ price: undefined }),
+    CLEAN_CATEGORIES,
+    [`${P}:2:3: warning: "price" is missing: the app shows it as "$null"`],
+  ],
+  [
+    'an empty price text',
+    products({ price: '""' }),
+    CLEAN_CATEGORIES,
+    [`${P}:7:14: warning: "price" is empty text: the app shows it as "$"`],
+  ],
+  [
+    'a boolean price',
+    products({ price: 'true' }),
+    CLEAN_CATEGORIES,
+    [`${P}:7:14: warning: "price" is boolean: the app shows it as "$true"`],
+  ],
+  [
+    'an array price',
+    products({ price: '[1, 2]' }),
+    CLEAN_CATEGORIES,
+    [`${P}:7:14: warning: "price" is array: the app shows it as "$[1, 2]"`],
+  ],
+  [
+    'a review count given as text',
+    products({ reviewCount: '"0"' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:9:20: warning: "reviewCount" is text ("0"), not a number: the app only compares it with the number 0, and a text never counts as zero reviews`,
+    ],
+  ],
+  [
+    'an Amazon link without a tag',
+    products({ affiliateLink: '"https://www.amazon.co.uk/dp/B01?ref=x"' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:10:22: warning: Amazon link without a "tag" parameter: sales through it earn no commission`,
+    ],
+  ],
+  [
+    'an AliExpress link without an affiliate parameter',
+    products({
+      affiliateLink: '"https://www.aliexpress.com/item/1.html?spm=a2g0o"',
+      shop: '"aliexpress"',
+    }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:10:22: warning: AliExpress link without an affiliate parameter (aff_...): sales through it earn no commission`,
+    ],
+  ],
+  [
+    'an http picture address',
+    products({ imageUrl: '"http://img.zorvik.test/pink-bag.png"' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:4:17: warning: the picture address uses http:, not https:; phones may refuse to load it`,
+    ],
+  ],
+  [
+    'a price too large for a number',
+    products({ price: '1e400' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:7:14: warning: "price" 1e400 is too large for a number: the app shows it as "$Infinity"`,
+    ],
+  ],
+  [
+    'a rating too large for a number',
+    products({ rating: '-1.5E999' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:8:15: warning: "rating" -1.5E999 is too large for a number: the app shows it as "-Infinity"`,
+    ],
+  ],
+  [
+    'a product category a letter away from a title',
+    products({ category: '"Outfts"' }),
+    categories({ title: '"Outfits"' }),
+    [
+      `${P}:5:17: warning: the category "Outfts" matches no category title: the product shows under no category; did you mean "Outfits"?`,
+      `${C}:3:14: warning: no product belongs to the category "Outfits": its screen would show the loading spinner for ever`,
+    ],
+  ],
+  [
+    'a product category with two letters swapped and another case',
+    products({ category: '"bgas"' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:5:17: warning: the category "bgas" matches no category title: the product shows under no category; did you mean "Bags"?`,
+      EMPTY_BAGS,
+    ],
+  ],
+  [
+    'a product category two letters away from a short title (no guess)',
+    products({ category: '"Bxgz"' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:5:17: warning: the category "Bxgz" matches no category title: the product shows under no category`,
+      EMPTY_BAGS,
+    ],
+  ],
+];
+
+// Catalogues the app shows in full: no error and no warning.
+const CLEAN_ROWS: [string, string][] = [
+  ['a price given as text', products({ price: '"9.99"' })],
+  ['a real review count of zero', products({ reviewCount: '0.0' })],
+  ['an empty description', products({ description: '""' })],
+  ['extra keys', products({ colour: '"pink"' })],
+  [
+    'one title at two shops',
+    products(
+      {},
+      { shop: '"aliexpress"', affiliateLink: '"https://s.click.aliexpress.com/e/_abc"' },
+    ),
+  ],
+  [
+    'an AliExpress link with aff_ parameters',
+    products({
+      affiliateLink: '"https://de.aliexpress.com/item/1.html?aff_fcid=z"',
+      shop: '"aliexpress"',
+    }),
+  ],
+  [
+    'an Amazon short host with a tag',
+    products({ affiliateLink: '"https://amazon.de/dp/B01?tag=z-21"' }),
+  ],
+  ['a byte order mark', `\ufeff${CLEAN_PRODUCTS}`],
+  [
+    'a link with its non-ASCII letters percent-encoded',
+    products({ affiliateLink: '"https://www.amazon.de/s?k=f%C3%BCr&tag=x-21"' }),
+  ],
+  [
+    'a link with a lone "#" and brackets in its host',
+    products({ affiliateLink: '"https://[2001:db8::7]/dp/B01#top"' }),
+  ],
+  [
+    'escaped slashes in a link',
+    products({ affiliateLink: '"https:\\/\\/www.amazon.com\\/dp\\/B01?tag=zorvik-20"' }),
+  ],
+];
+
 describe('checkCatalogue warnings', () => {
-  it.each<[string, string, string, string[]]>([
-    [
-      'a category without products',
-      CLEAN_PRODUCTS,
-      categories({}, { title: '"Hats"' }),
-      [
-        `${C}:7:14: warning: no product belongs to the category "Hats": its screen would show the loading spinner for ever`,
-      ],
-    ],
-    [
-      'an empty products file',
-      '[]',
-      CLEAN_CATEGORIES,
-      [
-        `${P}:1:1: warning: the file holds no products: the screens that show them would show the loading spinner for ever`,
-        EMPTY_BAGS,
-      ],
-    ],
-    [
-      'an empty categories file',
-      CLEAN_PRODUCTS,
-      ' []',
-      [
-        `${P}:5:17: warning: the category "Bags" matches no category title: the product shows under no category`,
-        `${C}:1:2: warning: the file holds no categories: the screens that show them would show the loading spinner for ever`,
-      ],
-    ],
-    [
-      'a product category that matches no title',
-      products({ category: '"Totes"' }, { title: '"Blue Bag"' }),
-      CLEAN_CATEGORIES,
-      [
-        `${P}:5:17: warning: the category "Totes" matches no category title: the product shows under no category`,
-      ],
-    ],
-    [
-      'a product category that differs only in letter case',
-      products({ category: '"bags"' }),
-      CLEAN_CATEGORIES,
-      [
-        `${P}:5:17: warning: the category "bags" matches no category title; it differs from "Bags" only in letter case, and the app matches titles exactly`,
-        EMPTY_BAGS,
-      ],
-    ],
-    [
-      'a product category that differs only in surrounding spaces',
-      products({ category: '"Bags "' }),
-      CLEAN_CATEGORIES,
-      [
-        `${P}:5:17: warning: the category "Bags " matches no category title; it differs from "Bags" only in surrounding spaces, and the app matches titles exactly`,
-        EMPTY_BAGS,
-      ],
-    ],
-    [
-      'a product category that differs in both',
-      products({ category: '" BAGS"' }),
-      CLEAN_CATEGORIES,
-      [
-        `${P}:5:17: warning: the category " BAGS" matches no category title; it differs from "Bags" only in letter case and surrounding spaces, and the app matches titles exactly`,
-        EMPTY_BAGS,
-      ],
-    ],
-    [
-      'a category listed twice',
-      CLEAN_PRODUCTS,
-      categories({}, { imageUrl: '"https://img.zorvik.test/bags-2.png"' }),
-      [
-        `${C}:7:14: warning: the category "Bags" is listed twice (first at line 3); both tiles show the same products`,
-      ],
-    ],
-    [
-      'a product listed twice at the same shop',
-      products({}, { description: '"Again."' }),
-      CLEAN_CATEGORIES,
-      [
-        `${P}:14:14: warning: the product "Pink Bag" of shop "amazon" is listed twice (first at line 3)`,
-      ],
-    ],
-    [
-      'a shop with a capital letter',
-      products({ shop: '"Amazon"' }),
-      CLEAN_CATEGORIES,
-      [
-        `${P}:11:13: warning: shop "Amazon" is neither "amazon" nor "aliexpress": the app shows the AliExpress badge; write "amazon" for the Amazon badge`,
-      ],
-    ],
-    [
-      'an unknown shop',
-      products({ shop: '"ebay"' }),
-      CLEAN_CATEGORIES,
-      [
-        `${P}:11:13: warning: shop "ebay" is neither "amazon" nor "aliexpress": the app shows the AliExpress badge`,
-      ],
-    ],
-    [
-      'a null price',
-      products({ price: 'null' }),
-      CLEAN_CATEGORIES,
-      [`${P}:7:14: warning: "price" is null: the app shows it as "$null"`],
-    ],
-    [
-      'a missing price (pointing at the element)',
-      products({ price: undefined }),
-      CLEAN_CATEGORIES,
-      [`${P}:2:3: warning: "price" is missing: the app shows it as "$null"`],
-    ],
-    [
-      'an empty price text',
-      products({ price: '""' }),
-      CLEAN_CATEGORIES,
-      [`${P}:7:14: warning: "price" is empty text: the app shows it as "$"`],
-    ],
-    [
-      'a boolean price',
-      products({ price: 'true' }),
-      CLEAN_CATEGORIES,
-      [`${P}:7:14: warning: "price" is boolean: the app shows it as "$true"`],
-    ],
-    [
-      'an array price',
-      products({ price: '[1, 2]' }),
-      CLEAN_CATEGORIES,
-      [`${P}:7:14: warning: "price" is array: the app shows it as "$[1, 2]"`],
-    ],
-    [
-      'a review count given as text',
-      products({ reviewCount: '"0"' }),
-      CLEAN_CATEGORIES,
-      [
-        `${P}:9:20: warning: "reviewCount" is text ("0"), not a number: the app only compares it with the number 0, and a text never counts as zero reviews`,
-      ],
-    ],
-    [
-      'an Amazon link without a tag',
-      products({ affiliateLink: '"https://www.amazon.co.uk/dp/B01?ref=x"' }),
-      CLEAN_CATEGORIES,
-      [
-        `${P}:10:22: warning: Amazon link without a "tag" parameter: sales through it earn no commission`,
-      ],
-    ],
-    [
-      'an AliExpress link without an affiliate parameter',
-      products({
-        affiliateLink: '"https://www.aliexpress.com/item/1.html?spm=a2g0o"',
-        shop: '"aliexpress"',
-      }),
-      CLEAN_CATEGORIES,
-      [
-        `${P}:10:22: warning: AliExpress link without an affiliate parameter (aff_...): sales through it earn no commission`,
-      ],
-    ],
-    [
-      'an http picture address',
-      products({ imageUrl: '"http://img.zorvik.test/pink-bag.png"' }),
-      CLEAN_CATEGORIES,
-      [
-        `${P}:4:17: warning: the picture address uses http:, not https:; phones may refuse to load it`,
-      ],
-    ],
-  ])('warns about %s', (_name, productsText, categoriesText, expected) => {
+  it.each(WARNING_ROWS)('warns about %s', (_name, productsText, categoriesText, expected) => {
     expect(check(productsText, categoriesText)).toEqual(expected);
   });
 
-  it.each<[string, string]>([
-    ['a price given as text', products({ price: '"9.99"' })],
-    ['a real review count of zero', products({ reviewCount: '0.0' })],
-    ['an empty description', products({ description: '""' })],
-    ['extra keys', products({ colour: '"pink"' })],
-    [
-      'one title at two shops',
-      products(
-        {},
-        { shop: '"aliexpress"', affiliateLink: '"https://s.click.aliexpress.com/e/_abc"' },
-      ),
-    ],
-    [
-      'an AliExpress link with aff_ parameters',
-      products({
-        affiliateLink: '"https://de.aliexpress.com/item/1.html?aff_fcid=z"',
-        shop: '"aliexpress"',
-      }),
-    ],
-    [
-      'an Amazon short host with a tag',
-      products({ affiliateLink: '"https://amazon.de/dp/B01?tag=z-21"' }),
-    ],
-    ['a byte order mark', `\ufeff${CLEAN_PRODUCTS}`],
-  ])('finds nothing wrong with %s', (_name, productsText) => {
+  it.each(CLEAN_ROWS)('finds nothing wrong with %s', (_name, productsText) => {
     expect(check(productsText)).toEqual([]);
   });
 });
@@ -416,6 +639,144 @@ describe('checkCatalogue and the app agree', () => {
       loads = false;
     }
     expect(findings.length === 0).toBe(loads);
+  });
+});
+
+/**
+ * What goes wrong in the app with one catalogue file, found the app's way: the
+ * bundled module read strictly, decoded and built with `fromJson`, then each
+ * record's picture address and buy link through the app's own launch.
+ * Undefined when every screen works.
+ */
+async function appTrouble<T extends { imageUrl: string }>(
+  file: string | Buffer | null,
+  path: CataloguePath,
+  fromJson: (json: JsonObject) => T,
+  linkOf?: (record: T) => string,
+): Promise<string | undefined> {
+  if (file === null) return 'there is no file to bundle';
+  let records: T[];
+  try {
+    records = decodeRecords(bundledText(path, catalogueModuleValue(Buffer.from(file))), fromJson);
+  } catch (error) {
+    return `the load fails: ${String(error)}`;
+  }
+  if (records.length === 0) return 'the screens keep their spinner';
+  for (const record of records) {
+    if (!isWebAddress(record.imageUrl)) return `the picture ${record.imageUrl} cannot be shown`;
+    if (!linkOf) continue;
+    try {
+      await launchAffiliateLink(linkOf(record));
+    } catch (error) {
+      return `the buy button fails: ${String(error)}`;
+    }
+  }
+  return undefined;
+}
+
+describe('the checker and the app agree on every case above', () => {
+  // An error in a file exactly when the app cannot use it; warnings never.
+  it.each<Row>([
+    ...ERROR_ROWS,
+    ...WARNING_ROWS,
+    ...CLEAN_ROWS.map(([name, productsText]): Row => [name, productsText, CLEAN_CATEGORIES, []]),
+  ])('on %s', async (_name, productsFile, categoriesFile) => {
+    const errors = checkCatalogue(
+      '.',
+      writeCatalogue(productsFile, categoriesFile),
+      null,
+    ).findings.filter((f) => f.severity === 'error');
+    const app = {
+      [P]: await appTrouble(
+        productsFile,
+        'assets/allproducts.json',
+        Product.fromJson,
+        (product) => product.affiliateLink,
+      ),
+      [C]: await appTrouble(categoriesFile, 'assets/categories.json', Category.fromJson),
+    };
+    // What breaks in the app where the checker has an error, and "works" where it has none.
+    const broken = (file: string) =>
+      errors.some((f) => f.file === file) ? expect.not.stringMatching(/^works$/) : 'works';
+    expect({ [P]: app[P] ?? 'works', [C]: app[C] ?? 'works' }).toEqual({
+      [P]: broken(P),
+      [C]: broken(C),
+    });
+  });
+});
+
+describe('the settings links', () => {
+  // As the settings file writes them: a banner with a space, one that runs
+  // script, and a privacy page with a space in front.
+  const SETTINGS = [
+    'export const settings = {',
+    '  bannerLinks: [',
+    "    'https://s.click.aliexpress.com/e/_zorvik-outfits',",
+    "    'https://s.click.aliexpress.com/e/_zorvik shoes',",
+    "    'javascript:alert(1)',",
+    '  ],',
+    "  storeListingUrl: 'https://play.google.com/store/apps/details?id=com.zorvik.accessories',",
+    "  privacyPolicyUrl: ' https://zorvik.example/privacy',",
+    '};',
+    '',
+  ].join('\n');
+  const LINKS: SettingsLink[] = [
+    {
+      name: 'bannerLinks[0]',
+      value: 'https://s.click.aliexpress.com/e/_zorvik-outfits',
+      opener: 'banner 1',
+    },
+    {
+      name: 'bannerLinks[1]',
+      value: 'https://s.click.aliexpress.com/e/_zorvik shoes',
+      opener: 'banner 2',
+    },
+    { name: 'bannerLinks[2]', value: 'javascript:alert(1)', opener: 'banner 3' },
+    {
+      name: 'storeListingUrl',
+      value: 'https://play.google.com/store/apps/details?id=com.zorvik.accessories',
+      opener: 'the "Rate us" row',
+    },
+    {
+      name: 'privacyPolicyUrl',
+      value: ' https://zorvik.example/privacy',
+      opener: 'the "Privacy Policy" row',
+    },
+  ];
+  const S = 'src/settings.ts';
+
+  it('reports each link the app would not open, at the character at fault', () => {
+    const findings = checkSettingsLinks({ file: S, text: SETTINGS, links: LINKS });
+    expect(findings.map(formatFinding)).toEqual([
+      `${S}:4:46: error: "bannerLinks[1]" is not a valid address (a space must be percent-encoded): banner 2 cannot open it; write "https://s.click.aliexpress.com/e/_zorvik%20shoes"`,
+      `${S}:5:5: error: "bannerLinks[2]" is not an absolute http or https address ("javascript:alert(1)"): banner 3 cannot open it`,
+      `${S}:8:22: error: "privacyPolicyUrl" is not a valid address (a space before the address): the "Privacy Policy" row cannot open it; write "https://zorvik.example/privacy"`,
+    ]);
+  });
+
+  it.each(LINKS.map((link) => [link.name, link.value]))(
+    "agrees with the app's launch on %s",
+    async (name, value) => {
+      const reported = checkSettingsLinks({ file: S, text: SETTINGS, links: LINKS }).some((f) =>
+        f.message.startsWith(`"${name}"`),
+      );
+      const opens = await launchAffiliateLink(value).then(
+        () => true,
+        () => false,
+      );
+      expect(reported).toBe(!opens);
+    },
+  );
+
+  it("passes the app's own settings, and the command checks them", () => {
+    const repo = join(__dirname, '..', '..');
+    const own = appSettings(repo);
+    expect(own.file).toBe(S);
+    expect(own.links.map((link) => link.name)).toEqual(LINKS.map((link) => link.name));
+    expect(checkSettingsLinks(own)).toEqual([]);
+    // A fault in them would reach the report of any catalogue folder.
+    const broken = { ...own, links: [{ ...own.links[0]!, value: 'https://shop.example/a b' }] };
+    expect(checkCatalogue('assets', repo, broken).summary.errors).toBe(1);
   });
 });
 
@@ -509,6 +870,37 @@ describe('npm run check-catalogue', () => {
       'tests/fixtures/catalogue/categories.json:15:14: warning: no product belongs to the category "Empty Shelf": its screen would show the loading spinner for ever',
     );
     expect(lines.at(-1)).toBe('8 products, 4 categories: 0 errors, 3 warnings');
+  }, 30000);
+
+  it('prints one error line for a file nested thousands of levels deep, and valid JSON with --json', () => {
+    const dir = writeCatalogue(products({ price: `${'['.repeat(4600)}1${']'.repeat(4600)}` }));
+    const text = run(dir);
+    expect(text.status).toBe(1);
+    expect(text.stderr).toBe('');
+    expect(text.stdout.trimEnd().split('\n')).toEqual([
+      expect.stringMatching(
+        /allproducts\.json:7:524: error: invalid JSON: Arrays and objects nested deeper than 512 levels$/,
+      ),
+      '0 products, 1 category: 1 error, 0 warnings',
+    ]);
+    const json = run(dir, '--json');
+    expect((JSON.parse(json.stdout) as Report).summary.errors).toBe(1);
+  }, 30000);
+
+  it('prints only JSON in the form the README gives', () => {
+    // The README's own command line, run as written, on a catalogue with an error.
+    const readme = readFileSync(join(repo, 'README.md'), 'utf8');
+    const documented = readme.match(/^npm run .*check-catalogue -- --json(?= |$)/m)?.[0];
+    expect(documented).toBeDefined();
+    const [command, ...args] = documented!.split(/\s+/);
+    const result = spawnSync(command!, args, {
+      cwd: repo,
+      encoding: 'utf8',
+      env: { ...process.env, CATALOGUE_DIR: withError() },
+    });
+    expect(result.status).toBe(1);
+    const report = JSON.parse(result.stdout) as Report;
+    expect(report.summary).toEqual({ products: 1, categories: 1, errors: 1, warnings: 0 });
   }, 30000);
 
   it('prints only JSON with --json', () => {

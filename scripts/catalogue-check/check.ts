@@ -3,21 +3,25 @@ import { relative, resolve } from 'node:path';
 
 import { Category } from '@/models/Category';
 import {
-  decodeJsonWithPositions,
+  decodeJson,
   isJsonObject,
   JsonObject,
-  JsonPositions,
   JsonSyntaxError,
+  JsonValue,
   kindOf,
   priceText,
+  textForm,
 } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
+import { AMAZON, isShopId, SHOPS, shopMissingAffiliate, shopOf } from '@/models/Shop';
 import { readAny, TextKeyError } from '@/models/readText';
 import { isWebAddress } from '@/platform/urlScheme';
 import { decodeRecords } from '@/Provider/ProductsService';
+import { settings } from '@/settings';
 
 import { FileFindings, Finding, Report } from './findings';
-import { missingAffiliate } from './links';
+import { LinkFault, linkFault } from './links';
+import { Located, locateValues, offsetInLiteral } from './positions';
 import { decodeUtf8, Utf8Fault } from './utf8';
 
 export const PRODUCTS_FILE = 'allproducts.json';
@@ -29,10 +33,15 @@ export type Source =
   | { file: string; unreadable: string };
 
 /** Checks `DIR/allproducts.json` and `DIR/categories.json`, naming them relative to `cwd`. */
-export function checkCatalogue(dir: string, cwd: string = process.cwd()): Report {
+export function checkCatalogue(
+  dir: string,
+  cwd: string = process.cwd(),
+  settingsSource: SettingsSource | null = appSettings(cwd),
+): Report {
   return checkSources(
     readSource(resolve(cwd, dir, PRODUCTS_FILE), cwd),
     readSource(resolve(cwd, dir, CATEGORIES_FILE), cwd),
+    settingsSource,
   );
 }
 
@@ -64,7 +73,12 @@ export function readSource(path: string, cwd: string = process.cwd()): Source {
   return { file, text, utf8Faults: faults };
 }
 
-export function checkSources(productsSource: Source, categoriesSource: Source): Report {
+/** Checks both files, and the settings' links when given. */
+export function checkSources(
+  productsSource: Source,
+  categoriesSource: Source,
+  settingsSource: SettingsSource | null = null,
+): Report {
   const products = openFile(productsSource, 'product', 'products', Product.fromJson);
   const categories = openFile(categoriesSource, 'category', 'categories', Category.fromJson);
 
@@ -83,7 +97,11 @@ export function checkSources(productsSource: Source, categoriesSource: Source): 
     checkProductCategories(products.findings!, products.walk.elements, categories.walk.elements);
   }
 
-  const findings = [...products.located(), ...categories.located()];
+  const findings = [
+    ...products.located(),
+    ...categories.located(),
+    ...(settingsSource ? checkSettingsLinks(settingsSource) : []),
+  ];
   const errors = findings.filter((f) => f.severity === 'error').length;
   return {
     findings,
@@ -100,7 +118,7 @@ interface Element {
   json: JsonObject;
   /** Offset of the element's `{`. */
   offset: number;
-  positions: JsonPositions;
+  located: Located;
 }
 
 interface Walk {
@@ -133,7 +151,7 @@ function openFile<T>(
       severity: 'error',
       message:
         `not valid UTF-8: ${fault.bytes.map(hex).join(' ')} at byte ${fault.byteOffset} ` +
-        `(the app shows "\uFFFD" in its place); save the file as UTF-8`,
+        `(the app cannot load a file that is not UTF-8); save the file as UTF-8`,
     }),
   );
   const walk = walkFile(findings, one, many, fromJson);
@@ -150,30 +168,32 @@ function walkFile<T>(
   many: string,
   fromJson: (json: JsonObject) => T,
 ): Walk | undefined {
-  let decoded: ReturnType<typeof decodeJsonWithPositions>;
+  let value: JsonValue;
   try {
-    decoded = decodeJsonWithPositions(findings.text);
+    value = decodeJson(findings.text);
   } catch (error) {
     if (!(error instanceof JsonSyntaxError)) throw error;
     findings.error(error.offset, `invalid JSON: ${error.detail}`);
     return undefined;
   }
-  const { value, positions } = decoded;
   if (!Array.isArray(value)) {
     const start = Math.max(0, findings.text.search(/\S/));
     findings.error(start, `the file must hold an array of ${many}, found ${kindOf(value)}`);
     return undefined;
   }
+  const root = locateValues(findings.text);
   if (value.length === 0) {
-    findings.warning(
-      positions.startOf(value)!,
+    // The app loads an empty list without complaint and then waits for ever.
+    findings.error(
+      root.start,
       `the file holds no ${many}: the screens that show them would show the loading spinner for ever`,
     );
   }
   const elements: Element[] = [];
   for (let i = 0; i < value.length; i++) {
     const json = value[i]!;
-    const offset = positions.valueAt(value, i)!;
+    const located = root.items![i]!;
+    const offset = located.start;
     if (!isJsonObject(json)) {
       findings.error(offset, `each of the ${many} must be an object, found ${kindOf(json)}`);
       continue;
@@ -183,7 +203,7 @@ function walkFile<T>(
       if (fault.found === undefined) {
         missing.push(`"${fault.key}"`);
       } else {
-        const at = positions.valueAt(json, fault.key) ?? offset;
+        const at = located.members!.get(fault.key)?.value.start ?? offset;
         findings.error(at, `"${fault.key}" must be text, found ${fault.found}`);
       }
     }
@@ -193,7 +213,7 @@ function walkFile<T>(
       const keys = `${missing.slice(0, -1).join(', ')} or ${missing.at(-1)}`;
       findings.error(offset, `this ${one} has no ${keys}; each must be text`);
     }
-    elements.push({ json, offset, positions });
+    elements.push({ json, offset, located });
   }
   if (findings.errorCount === 0) {
     // The app's own load is the last word: the checker must never pass a file it rejects.
@@ -232,12 +252,15 @@ function checkProduct(findings: FileFindings, element: Element): void {
   checkAddress(findings, element, 'affiliateLink');
 
   const { shop } = json;
-  if (typeof shop === 'string' && shop !== 'amazon' && shop !== 'aliexpress') {
+  if (typeof shop === 'string' && !isShopId(shop)) {
     const hint =
-      shop.trim().toLowerCase() === 'amazon' ? '; write "amazon" for the Amazon badge' : '';
+      shop.trim().toLowerCase() === AMAZON.id
+        ? `; write ${quote(AMAZON.id)} for the ${AMAZON.name} badge`
+        : '';
+    const known = SHOPS.map(({ id }) => quote(id)).join(' nor ');
     findings.warning(
       valueOffset(element, 'shop'),
-      `shop ${quote(shop)} is neither "amazon" nor "aliexpress": the app shows the AliExpress badge${hint}`,
+      `shop ${quote(shop)} is neither ${known}: the app shows the ${shopOf(shop).name} badge${hint}`,
     );
   }
 
@@ -248,6 +271,18 @@ function checkProduct(findings: FileFindings, element: Element): void {
       valueOffset(element, 'price'),
       `"price" is ${what}: the app shows it as ${quote(priceText(price))}`,
     );
+  }
+
+  for (const key of ['price', 'rating'] as const) {
+    const value = json[key];
+    if (typeof value === 'number' && !Number.isFinite(value)) {
+      const { start, end } = element.located.members!.get(key)!.value;
+      const shown = key === 'price' ? priceText(value) : textForm(value);
+      findings.warning(
+        start,
+        `"${key}" ${findings.text.slice(start, end)} is too large for a number: the app shows it as ${quote(shown)}`,
+      );
+    }
   }
 
   const { reviewCount } = json;
@@ -264,12 +299,16 @@ function checkAddress(findings: FileFindings, element: Element, key: 'imageUrl' 
   const url = element.json[key];
   if (typeof url !== 'string') return;
   const at = valueOffset(element, key);
-  if (!isWebAddress(url)) {
-    const effect =
-      key === 'imageUrl' ? 'the app cannot show the picture' : 'the buy button cannot open it';
+  if (key === 'affiliateLink') {
+    const fault = linkFault(url);
+    if (fault) {
+      reportLinkFault(findings, at, `"${key}"`, url, fault, 'the buy button cannot open it');
+      return;
+    }
+  } else if (!isWebAddress(url)) {
     findings.error(
       at,
-      `"${key}" is not an absolute http or https address (${quote(url)}): ${effect}`,
+      `"${key}" is not an absolute http or https address (${quote(url)}): the app cannot show the picture`,
     );
     return;
   }
@@ -283,18 +322,88 @@ function checkAddress(findings: FileFindings, element: Element, key: 'imageUrl' 
     }
     return;
   }
-  const shop = missingAffiliate(parsed);
-  if (shop === 'Amazon') {
+  const shop = shopMissingAffiliate(parsed);
+  if (shop) {
     findings.warning(
       at,
-      'Amazon link without a "tag" parameter: sales through it earn no commission',
-    );
-  } else if (shop === 'AliExpress') {
-    findings.warning(
-      at,
-      'AliExpress link without an affiliate parameter (aff_...): sales through it earn no commission',
+      `${shop.name} link without ${shop.affiliateParameter}: sales through it earn no commission`,
     );
   }
+}
+
+/** A link the app would not open, at the character at fault, with the fix when there is one. */
+function reportLinkFault(
+  findings: FileFindings,
+  quoteAt: number,
+  name: string,
+  url: string,
+  fault: LinkFault,
+  effect: string,
+): void {
+  if (fault.reason === 'not an absolute http or https address') {
+    findings.error(
+      quoteAt,
+      `${name} is not an absolute http or https address (${quote(url)}): ${effect}`,
+    );
+    return;
+  }
+  const fix = fault.fix === undefined ? '' : `; write ${quote(fault.fix)}`;
+  findings.error(
+    offsetInLiteral(findings.text, quoteAt, fault.index),
+    `${name} is not a valid address (${fault.reason}): ${effect}${fix}`,
+  );
+}
+
+/** One link of the build-time settings that the app hands to its link opener. */
+export interface SettingsLink {
+  name: string;
+  value: string;
+  /** What would fail to open it, for the message. */
+  opener: string;
+}
+
+/** The settings file as read, and the links it holds. */
+export interface SettingsSource {
+  file: string;
+  text: string;
+  links: SettingsLink[];
+}
+
+/** The app's own settings: the banner links and the two settings rows' addresses. */
+export function appSettings(cwd: string = process.cwd()): SettingsSource {
+  const path = resolve(__dirname, '..', '..', 'src', 'settings.ts');
+  return {
+    file: relative(cwd, path) || path,
+    text: readFileSync(path, 'utf8'),
+    links: [
+      ...settings.bannerLinks.map((value, i) => ({
+        name: `bannerLinks[${i}]`,
+        value,
+        opener: `banner ${i + 1}`,
+      })),
+      { name: 'storeListingUrl', value: settings.storeListingUrl, opener: 'the "Rate us" row' },
+      {
+        name: 'privacyPolicyUrl',
+        value: settings.privacyPolicyUrl,
+        opener: 'the "Privacy Policy" row',
+      },
+    ],
+  };
+}
+
+/** Every settings link the app would not open, located at its text in the settings file. */
+export function checkSettingsLinks({ file, text, links }: SettingsSource): Finding[] {
+  const findings = new FileFindings(file, text);
+  for (const { name, value, opener } of links) {
+    const fault = linkFault(value);
+    if (!fault) continue;
+    // The literal as written; settings hold plain texts, quoted either way.
+    const literal = [`'${value}'`, `"${value}"`, `\`${value}\``]
+      .map((written) => text.indexOf(written))
+      .find((at) => at !== -1);
+    reportLinkFault(findings, literal ?? 0, `"${name}"`, value, fault, `${opener} cannot open it`);
+  }
+  return findings.resolve();
 }
 
 function checkDuplicateProducts(findings: FileFindings, elements: Element[]): void {
@@ -370,9 +479,11 @@ function checkProductCategories(
     const near = loose.get(looseForm(category));
     const at = valueOffset(element, 'category');
     if (near === undefined) {
+      const typo = nearestTitle(category, [...titles]);
+      const hint = typo === undefined ? '' : `; did you mean ${quote(typo)}?`;
       findings.warning(
         at,
-        `the category ${quote(category)} matches no category title: the product shows under no category`,
+        `the category ${quote(category)} matches no category title: the product shows under no category${hint}`,
       );
     } else {
       findings.warning(
@@ -382,6 +493,49 @@ function checkProductCategories(
       );
     }
   }
+}
+
+/**
+ * The title a slip of one or two letters away (a letter missing, extra, wrong
+ * or two swapped; letter case and outer spaces aside), for titles long enough
+ * that so few letters still say which one was meant. The first of the closest.
+ */
+function nearestTitle(category: string, titles: string[]): string | undefined {
+  const typed = looseForm(category);
+  let best: string | undefined;
+  let bestDistance = Infinity;
+  for (const title of titles) {
+    const wanted = looseForm(title);
+    const allowed = Math.min(2, Math.floor(wanted.length / 3));
+    const distance = editDistance(typed, wanted, allowed);
+    if (distance <= allowed && distance < bestDistance) {
+      best = title;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}
+
+/** Edits (insert, delete, replace, swap of neighbours) from `a` to `b`; more than `cap` as cap + 1. */
+function editDistance(a: string, b: string, cap: number): number {
+  if (Math.abs(a.length - b.length) > cap) return cap + 1;
+  // Three rows of the optimal string alignment table.
+  let before = new Array<number>(b.length + 1).fill(0);
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const current = [i];
+    for (let j = 1; j <= b.length; j++) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      let d = Math.min(previous[j]! + 1, current[j - 1]! + 1, previous[j - 1]! + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
+        d = Math.min(d, before[j - 2]! + 1);
+      }
+      current[j] = d;
+    }
+    before = previous;
+    previous = current;
+  }
+  return Math.min(previous[b.length]!, cap + 1);
 }
 
 function looseForm(title: string): string {
@@ -396,7 +550,7 @@ function difference(a: string, b: string): string {
 
 /** Where a member's value starts, or the element's `{` when the key is missing. */
 function valueOffset(element: Element, key: string): number {
-  return element.positions.valueAt(element.json, key) ?? element.offset;
+  return element.located.members!.get(key)?.value.start ?? element.offset;
 }
 
 function quote(text: string): string {

@@ -1,19 +1,85 @@
+import { parseUri, UriSyntaxError } from '@/models/parseUri';
+import { isWebAddress } from '@/platform/urlScheme';
+
+/** Why the app would not open a link, and what to write instead when there is a sure fix. */
+export interface LinkFault {
+  /** Index in the link of the first character at fault. */
+  index: number;
+  /** What is wrong, as a shop owner would read it. */
+  reason: string;
+  /** The link with its faults percent-encoded (or its outer spaces removed). */
+  fix?: string;
+}
+
 /**
- * Which shop a link goes to when it would earn no commission there: an Amazon
- * link needs its `tag`, an AliExpress link an `aff_…` parameter unless it is
- * one of the affiliate programme's own short links.
+ * The app's own rule for a link it opens: its URI parser first (text that is no
+ * RFC 3986 reference fails there, before any opener is asked), then the opener's
+ * rule that only http and https addresses go to the platform. Undefined when
+ * the app would open the link.
  */
-export function missingAffiliate(parsed: URL): 'Amazon' | 'AliExpress' | undefined {
-  const host = parsed.hostname.toLowerCase();
-  if (/(^|\.)amazon\.[a-z.]+$/.test(host)) {
-    return parsed.searchParams.get('tag') ? undefined : 'Amazon';
+export function linkFault(link: string): LinkFault | undefined {
+  try {
+    return isWebAddress(parseUri(link).toString())
+      ? undefined
+      : { index: 0, reason: 'not an absolute http or https address' };
+  } catch (error) {
+    if (!(error instanceof UriSyntaxError)) throw error;
+    return { index: error.offset, reason: reasonOf(link, error), fix: encodedForm(link) };
   }
-  if (/(^|\.)aliexpress\.[a-z.]+$/.test(host)) {
-    if (host === 's.click.aliexpress.com') return undefined;
-    for (const [key, value] of parsed.searchParams) {
-      if (key.startsWith('aff_') && value !== '') return undefined;
+}
+
+function reasonOf(link: string, error: UriSyntaxError): string {
+  const char = String.fromCodePoint(link.codePointAt(error.offset) ?? 0);
+  const trimmed = link.trim();
+  if (/\s/.test(char) && trimmed !== '') {
+    if (error.offset < link.indexOf(trimmed)) return `${nameOf(char)} before the address`;
+    if (error.offset >= link.indexOf(trimmed) + trimmed.length) {
+      return `${nameOf(char)} after the address`;
     }
-    return 'AliExpress';
+  }
+  if (char === '%' && error.detail === 'Bad percent-encoding') {
+    return '"%" not followed by two hex digits (a percent sign itself is written %25)';
+  }
+  if (error.detail.startsWith('Character ')) return `${nameOf(char)} must be percent-encoded`;
+  return error.detail.charAt(0).toLowerCase() + error.detail.slice(1);
+}
+
+function nameOf(char: string): string {
+  if (char === ' ') return 'a space';
+  if (char === '\t') return 'a tab';
+  if (char === '\n' || char === '\r') return 'a line break';
+  return JSON.stringify(char);
+}
+
+// What may stand in an address only percent-encoded: everything but the
+// unreserved and reserved characters, and "%", "#", "[" and "]" wherever the
+// parser refuses them (a bare "%", a second "#", brackets outside a host).
+const NEVER_RAW = /[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]/u;
+const ENCODABLE_WHERE_REFUSED = new Set(['%', '#', '[', ']']);
+
+/**
+ * The link as it should be written: outer spaces removed, then each character
+ * the parser refuses percent-encoded (as UTF-8), until the app's own rule takes
+ * it. Undefined when that is not enough (a bad scheme, port or host).
+ */
+function encodedForm(link: string): string | undefined {
+  let text = link.trim();
+  // Each pass encodes one character, so there are at most as many as characters.
+  for (let pass = 0; pass <= link.length; pass++) {
+    try {
+      return isWebAddress(parseUri(text).toString()) ? text : undefined;
+    } catch (error) {
+      if (!(error instanceof UriSyntaxError)) throw error;
+      const char = String.fromCodePoint(text.codePointAt(error.offset) ?? 0);
+      if (!NEVER_RAW.test(char) && !ENCODABLE_WHERE_REFUSED.has(char)) return undefined;
+      let encoded: string;
+      try {
+        encoded = encodeURIComponent(char);
+      } catch {
+        return undefined; // a lone surrogate has no UTF-8 form
+      }
+      text = text.slice(0, error.offset) + encoded + text.slice(error.offset + char.length);
+    }
   }
   return undefined;
 }

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 
 import { raised } from './raised';
 
@@ -212,8 +213,8 @@ const styles = StyleSheet.create({
   pressable: { flex: 1 },
   card: {
     flex: 1,
-    marginHorizontal: 5,
-    marginVertical: 6,
+    marginHorizontal: spacing.xxs,
+    marginVertical: spacing.xs,
     borderRadius: 10,
     backgroundColor: colors.white,
   },

@@ -1,17 +1,20 @@
-import { StackActions, useNavigation, useTheme } from '@react-navigation/native';
+import { useNavigation, useTheme } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/models/Category';
+import type { RootNavigation } from '@/navigation/types';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
 import { raised } from '@/Widgets/raised';
 
 const TILE_SIZE = 100;
 
 /** One row of category tiles, in list order, scrolling sideways on its own. */
 export function CategoriesStrip({ categories }: { categories: readonly Category[] }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const { colors: theme } = useTheme();
   const _openCategory = (category: Category) =>
-    navigation.dispatch(StackActions.push('CategoryProducts', { categoryTitle: category.title }));
+    navigation.push('CategoryProducts', { categoryTitle: category.title });
 
   return (
     <ScrollView
@@ -44,9 +47,9 @@ export function CategoriesStrip({ categories }: { categories: readonly Category[
 
 const styles = StyleSheet.create({
   strip: { height: TILE_SIZE, flexGrow: 0 },
-  row: { gap: 2 },
+  row: { gap: spacing.xxxs },
   tile: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 10 },
   clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   picture: { flex: 1, width: '100%' },
-  title: { fontSize: 12, textAlign: 'center' },
+  title: { fontSize: fontSize.xs, textAlign: 'center' },
 });

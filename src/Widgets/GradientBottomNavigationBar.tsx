@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
 
 import { BrandGradient } from './BrandGradient';
 import { Icon, type IconName } from './Icon';
@@ -75,6 +77,6 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', top: 0, left: 0, right: 0, height: TAB_STRIP_HEIGHT },
   items: { flexDirection: 'row', height: TAB_STRIP_HEIGHT },
   item: { flex: 1, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 2 },
-  selectedLabel: { fontSize: 14 },
+  label: { fontSize: fontSize.xs, marginTop: spacing.xxxs },
+  selectedLabel: { fontSize: fontSize.sm },
 });

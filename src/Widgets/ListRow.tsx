@@ -4,6 +4,9 @@ import { Pressable, Role, StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { ThemedText } from './ThemedText';
 
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
+
 /**
  * A standard one-line list row: leading icon, label, a trailing chevron; the
  * whole row is the tap target.
@@ -48,8 +51,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
   },
   leading: { width: 40 },
-  label: { flex: 1, fontSize: 16 },
+  label: { flex: 1, fontSize: fontSize.md },
 });

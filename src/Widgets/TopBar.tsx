@@ -3,6 +3,7 @@ import { useNavigation, useTheme } from '@react-navigation/native';
 import { ComponentProps, ReactNode } from 'react';
 import { Animated, Platform, StyleProp, StyleSheet, TextStyle } from 'react-native';
 
+import type { RootNavigation } from '@/navigation/types';
 import { colors } from '@/theme/colors';
 import { useBlendedColorStyle } from '@/theme/ThemeBlend';
 
@@ -35,7 +36,7 @@ export function TopBar({
   /** Replaces the brand gradient. */
   background?: () => ReactNode;
 }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const theme = useTheme();
   const tint = themedTitle ? theme.colors.text : colors.white;
   return (

@@ -2,32 +2,38 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { isNumericZero, priceText, textForm } from '@/models/JsonValue';
 import type { Product } from '@/models/Product';
+import { ALIEXPRESS, AMAZON, Shop, shopOf } from '@/models/Shop';
 import type { Random } from '@/platform/random';
 
 /** A grid never builds more cards than this, whatever the length of its list. */
 export const MAX_CARDS = 40;
 
-/** The packaged logo of a shop, with its width-to-height ratio (both files are square). */
+/** A shop and its packaged logo, with the logo's width-to-height ratio (both files are square). */
 export interface ShopLogo {
-  readonly name: 'Amazon' | 'AliExpress';
+  readonly shop: Shop;
+  readonly name: Shop['name'];
   readonly source: ImageSourcePropType;
   readonly aspectRatio: number;
 }
 
-const AMAZON: ShopLogo = {
-  name: 'Amazon',
-  source: require('../../assets/images/amazon.jpg'),
-  aspectRatio: 1,
-};
-const ALIEXPRESS: ShopLogo = {
-  name: 'AliExpress',
-  source: require('../../assets/images/aliexpress.png'),
-  aspectRatio: 1,
+const LOGOS: Record<Shop['id'], ShopLogo> = {
+  amazon: {
+    shop: AMAZON,
+    name: AMAZON.name,
+    source: require('../../assets/images/amazon.jpg'),
+    aspectRatio: 1,
+  },
+  aliexpress: {
+    shop: ALIEXPRESS,
+    name: ALIEXPRESS.name,
+    source: require('../../assets/images/aliexpress.png'),
+    aspectRatio: 1,
+  },
 };
 
-/** "amazon" exactly (case included, no trimming) is Amazon; every other value is AliExpress. */
+/** The logo of a product's shop, as `shopOf` picks the shop from its `shop` value. */
 export function shopLogo(shop: string): ShopLogo {
-  return shop === 'amazon' ? AMAZON : ALIEXPRESS;
+  return LOGOS[shopOf(shop).id];
 }
 
 /** A card's star figure: 3, 4 or 5, uniformly, from the build's generator. */

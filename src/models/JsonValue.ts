@@ -56,58 +56,10 @@ export function lineAndColumn(text: string, offset: number): { line: number; col
   return { line, column: offset - lineStart + 1 };
 }
 
-/**
- * Where each value of a decoded document starts: for an array its elements by
- * index, for an object its members' values and keys by name. Only the catalogue
- * checker asks for it; the app's loads skip the bookkeeping.
- */
-export class JsonPositions {
-  readonly #values = new WeakMap<object, Map<string | number, number>>();
-  readonly #keys = new WeakMap<object, Map<string, number>>();
-  readonly #starts = new WeakMap<object, number>();
-
-  /** Offset of the value at `key` (or index) of `container`. */
-  valueAt(container: object, key: string | number): number | undefined {
-    return this.#values.get(container)?.get(key);
-  }
-
-  /** Offset of the key text of member `key` of `object`. */
-  keyAt(object: object, key: string): number | undefined {
-    return this.#keys.get(object)?.get(key);
-  }
-
-  /** Offset of the opening bracket of `container`. */
-  startOf(container: object): number | undefined {
-    return this.#starts.get(container);
-  }
-
-  /** @internal */
-  recordStart(container: object, offset: number): void {
-    this.#starts.set(container, offset);
-    this.#values.set(container, new Map());
-  }
-
-  /** @internal */
-  recordValue(container: object, key: string | number, offset: number): void {
-    this.#values.get(container)?.set(key, offset);
-  }
-
-  /** @internal */
-  recordKey(object: object, key: string, offset: number): void {
-    let keys = this.#keys.get(object);
-    if (!keys) {
-      keys = new Map();
-      this.#keys.set(object, keys);
-    }
-    keys.set(key, offset);
-  }
-}
-
 // The decoder keeps its cursor in module state: decoding is synchronous and
 // never re-entered, and plain variables are the fastest state V8 and Hermes have.
 let src = '';
 let pos = 0;
-let positions: JsonPositions | null = null;
 
 // Where the next backslash and the next control character are, at or after the
 // place they were last looked up from (the text's length when there is none).
@@ -150,24 +102,14 @@ const ESCAPES: Record<string, string> = {
   t: '\t',
 };
 
-/** Decodes JSON text (RFC 8259), keeping integers (as bigint) and reals apart. */
+/**
+ * Decodes JSON text (RFC 8259), keeping integers (as bigint) and reals apart.
+ * It keeps no positions: only a syntax error says where it is (the catalogue
+ * checker locates values itself, so the app never pays for that).
+ */
 export function decodeJson(text: string): JsonValue {
-  return decode(text, null);
-}
-
-/** Decodes like `decodeJson` and also tells where every value starts. */
-export function decodeJsonWithPositions(text: string): {
-  value: JsonValue;
-  positions: JsonPositions;
-} {
-  const table = new JsonPositions();
-  return { value: decode(text, table), positions: table };
-}
-
-function decode(text: string, table: JsonPositions | null): JsonValue {
   src = text;
   pos = 0;
-  positions = table;
   nextBackslash = -1;
   nextControl = -1;
   depth = 0;
@@ -181,7 +123,6 @@ function decode(text: string, table: JsonPositions | null): JsonValue {
     return value;
   } finally {
     src = '';
-    positions = null;
     keyCache = [];
   }
 }
@@ -244,7 +185,6 @@ function parseWord<T extends JsonValue>(word: string, value: T): T {
 function parseObject(): JsonObject {
   enter();
   const object: JsonObject = {};
-  if (positions) positions.recordStart(object, pos);
   pos++;
   skipWhitespace();
   if (src.charCodeAt(pos) === 125) {
@@ -254,16 +194,11 @@ function parseObject(): JsonObject {
   }
   for (let slot = 0; ; slot++) {
     if (src.charCodeAt(pos) !== 34) fail('', 'a member name in double quotes');
-    const keyStart = pos;
     const key = parseKey(slot);
     skipWhitespace();
     if (src.charCodeAt(pos) !== 58) fail('', "':' after the member name");
     pos++;
     skipWhitespace();
-    if (positions) {
-      positions.recordKey(object, key, keyStart);
-      positions.recordValue(object, key, pos);
-    }
     const value = parseValue();
     if (key === '__proto__') {
       // Plain assignment would replace the prototype instead of adding a member.
@@ -314,7 +249,6 @@ function parseKey(slot: number): string {
 function parseArray(): JsonValue[] {
   enter();
   const array: JsonValue[] = [];
-  if (positions) positions.recordStart(array, pos);
   pos++;
   skipWhitespace();
   if (src.charCodeAt(pos) === 93) {
@@ -323,7 +257,6 @@ function parseArray(): JsonValue[] {
     return array;
   }
   for (;;) {
-    if (positions) positions.recordValue(array, array.length, pos);
     array.push(parseValue());
     skipWhitespace();
     const c = src.charCodeAt(pos);

@@ -15,7 +15,7 @@ export class Product {
     /** As the file gives it; only ever compared with 0. */
     readonly reviewCount: JsonValue,
     readonly affiliateLink: string,
-    /** "amazon" exactly selects the Amazon logo; anything else the AliExpress one. */
+    /** As the file gives it; `shopOf` decides which shop it names. */
     readonly shop: string,
   ) {
     Object.freeze(this);

@@ -24,7 +24,8 @@ export class UriSyntaxError extends SyntaxError {
   constructor(
     readonly source: string,
     readonly offset: number,
-    detail: string,
+    /** What is wrong there, without the position. */
+    readonly detail: string,
   ) {
     super(`${detail} at position ${offset} in "${source}"`);
     this.name = 'UriSyntaxError';

@@ -1,4 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { Product } from '@/models/Product';
 
@@ -17,6 +18,12 @@ export type RootScreenProps<T extends keyof RootStackParamList> = StackScreenPro
   RootStackParamList,
   T
 >;
+
+/** The stack's navigation as any view under it sees it: `push` and `navigate` check route and params. */
+export type RootNavigation = StackNavigationProp<RootStackParamList>;
+
+/** The route of whichever stack screen a view is drawn under. */
+export type AnyRootRoute = RouteProp<RootStackParamList>;
 
 declare global {
   namespace ReactNavigation {

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
 import { Icon, type IconName } from '@/Widgets/Icon';
 import { TopBar } from '@/Widgets/TopBar';
 
@@ -95,21 +97,31 @@ const decorative = {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   redAccent: { backgroundColor: colors.redAccent },
-  content: { padding: 16, alignItems: 'flex-start' },
+  content: { padding: spacing.md, alignItems: 'flex-start' },
   picture: {
     alignSelf: 'center',
     height: 100,
     aspectRatio: PICTURE_ASPECT_RATIO,
     borderRadius: 12,
-    marginBottom: 16,
+    marginBottom: spacing.md,
   },
-  title: { color: colors.black, fontSize: 24, fontWeight: 'bold', marginBottom: 8 },
-  paragraph: { color: colors.grey, fontSize: 16, marginBottom: 16 },
-  heading: { color: colors.black, fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
-  feature: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
-  featureText: { flex: 1, marginLeft: 12 },
-  featureTitle: { color: colors.black, fontSize: 18, fontWeight: '600' },
-  featureDescription: { color: colors.grey, fontSize: 14 },
-  contact: { color: colors.grey, fontSize: 16, marginBottom: 4 },
-  disclosure: { color: colors.grey, fontSize: 14, marginTop: 16 },
+  title: {
+    color: colors.black,
+    fontSize: fontSize.xxxl,
+    fontWeight: 'bold',
+    marginBottom: spacing.xs,
+  },
+  paragraph: { color: colors.grey, fontSize: fontSize.md, marginBottom: spacing.md },
+  heading: {
+    color: colors.black,
+    fontSize: fontSize.xl,
+    fontWeight: 'bold',
+    marginBottom: spacing.xs,
+  },
+  feature: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.sm },
+  featureText: { flex: 1, marginLeft: spacing.sm },
+  featureTitle: { color: colors.black, fontSize: fontSize.lg, fontWeight: '600' },
+  featureDescription: { color: colors.grey, fontSize: fontSize.sm },
+  contact: { color: colors.grey, fontSize: fontSize.md, marginBottom: spacing.xxs },
+  disclosure: { color: colors.grey, fontSize: fontSize.sm, marginTop: spacing.md },
 });

@@ -1,22 +1,23 @@
-import { StackActions, useNavigation, useRoute, useTheme } from '@react-navigation/native';
+import { useNavigation, useRoute, useTheme } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/models/Category';
+import type { AnyRootRoute, RootNavigation } from '@/navigation/types';
 import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { raised } from '@/Widgets/raised';
 import { TopBar } from '@/Widgets/TopBar';
-
-const SPACING = 10;
 
 /**
  * Every category as a two-column grid of picture cards. The same screen is the
  * Categories tab (no back control) and pushed from Home's "See All" (with one).
  */
 export function AllCategoriesScreen() {
-  const route = useRoute();
+  const route = useRoute<AnyRootRoute>();
   const { colors: theme } = useTheme();
   // As a tab it is drawn inside the main screen's route, never under its own.
   const pushed = route.name === 'AllCategories';
@@ -32,7 +33,7 @@ export function AllCategoriesScreen() {
 }
 
 function CategoriesGrid({ categories }: { categories: Category[] }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const { colors: theme } = useTheme();
   const { width } = useScreenSize();
 
@@ -44,9 +45,9 @@ function CategoriesGrid({ categories }: { categories: Category[] }) {
     );
   }
 
-  const cellSize = (width - SPACING) / 2;
+  const cellSize = (width - spacing.gutter) / 2;
   const _openCategory = (category: Category) =>
-    navigation.dispatch(StackActions.push('CategoryProducts', { categoryTitle: category.title }));
+    navigation.push('CategoryProducts', { categoryTitle: category.title });
 
   return (
     <FlatList
@@ -85,10 +86,15 @@ function RowGap() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  columns: { gap: SPACING },
-  rowGap: { height: SPACING },
+  columns: { gap: spacing.gutter },
+  rowGap: { height: 10 },
   card: { borderRadius: 10 },
   clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   picture: { flex: 1, width: '100%', borderRadius: 10 },
-  title: { fontSize: 16, textAlign: 'center', paddingHorizontal: 4, paddingVertical: 4 },
+  title: {
+    fontSize: fontSize.md,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xxs,
+    paddingVertical: spacing.xxs,
+  },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 import { CubeGridSpinner } from '@/Widgets/CubeGridSpinner';
 import { TopBar } from '@/Widgets/TopBar';
 
@@ -37,5 +38,5 @@ export function AllProductsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  margin: { padding: 8 },
+  margin: { padding: spacing.xs },
 });

@@ -1,20 +1,23 @@
 import { HeaderButton } from '@react-navigation/elements';
-import { StackActions, useNavigation, useTheme } from '@react-navigation/native';
+import { useNavigation, useTheme } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RootNavigation } from '@/navigation/types';
 import { openLink } from '@/platform/linkOpener';
 import { useStillMotion } from '@/platform/motion';
 import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, useScopedService } from '@/Provider/ServiceScope';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
 import { Banner, BannerCarousel } from '@/Widgets/BannerCarousel';
+import { CategoriesStrip } from '@/Widgets/CategoriesStrip';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
 import { TopBar } from '@/Widgets/TopBar';
 
-import { CategoriesStrip } from '@/Widgets/CategoriesStrip';
 import { ProducwtGrid } from './ProductGrid';
 
 /**
@@ -23,14 +26,13 @@ import { ProducwtGrid } from './ProductGrid';
  * search button hands on.
  */
 export function HomeScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const { colors: theme } = useTheme();
   const [ownService] = useState(createCatalogueService);
   const [banners] = useState(makeBanners);
 
   // The list as it stands at the tap: empty until ownService's load is done.
-  const _openSearch = () =>
-    navigation.dispatch(StackActions.push('Search', { allProducts: ownService.products }));
+  const _openSearch = () => navigation.push('Search', { allProducts: ownService.products });
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -60,7 +62,7 @@ function makeBanners(): Banner[] {
 // changes) rebuild it: every build reshuffles the deals grid.
 const HomeContent = memo(function HomeContent({ banners }: { banners: readonly Banner[] }) {
   const service = useScopedService(createCatalogueService);
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const { colors: theme, dark } = useTheme();
   const linkColor = dark ? theme.primary : colors.linkLight;
   const { width } = useScreenSize();
@@ -89,7 +91,7 @@ const HomeContent = memo(function HomeContent({ banners }: { banners: readonly B
         seeAllLabel="See All categories"
         color={theme.text}
         linkColor={linkColor}
-        onSeeAll={() => navigation.dispatch(StackActions.push('AllCategories'))}
+        onSeeAll={() => navigation.push('AllCategories')}
       />
       <CategoriesStrip categories={service.categories} />
       <SectionHeader
@@ -97,7 +99,7 @@ const HomeContent = memo(function HomeContent({ banners }: { banners: readonly B
         seeAllLabel="See All deals"
         color={theme.text}
         linkColor={linkColor}
-        onSeeAll={() => navigation.dispatch(StackActions.push('AllProducts'))}
+        onSeeAll={() => navigation.push('AllProducts')}
       />
       <ProducwtGrid products={service.products} />
     </ScrollView>
@@ -136,17 +138,17 @@ function SectionHeader({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { fontSize: 20 },
+  title: { fontSize: fontSize.xl },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { height: 10 },
+  gap: { height: spacing.gutter },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.gutter,
   },
-  heading: { fontSize: 22 },
+  heading: { fontSize: fontSize.xxl },
   // 44 points high, as the row was with its own padding: a full-size touch target.
-  seeAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  seeAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.xs },
   seeAllText: { fontSize: 17 },
 });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import type { RootNavigation } from '@/navigation/types';
 import { openLink } from '@/platform/linkOpener';
 import { ThemeToggleButton } from '@/Provider/ThemeToggle';
 import { settings } from '@/settings';
@@ -12,7 +13,7 @@ import { TopBar } from '@/Widgets/TopBar';
 
 /** The Settings tab: about page, store rating, theme switch, privacy policy. */
 export function MyAccountScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
 
   // The outcome is not looked at: a page that cannot open leaves the screen as it was.
   const _launchUrl = (url: string) => {

@@ -16,6 +16,8 @@ import { Icon } from '@/Widgets/Icon';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
 import { ratingLine, shopLogo } from '@/Widgets/productCard';
 
 /** One product in full, with the buy button that opens its shop. */
@@ -155,20 +157,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, gap: 12 },
-  title: { fontSize: 24 },
+  content: { padding: spacing.md, gap: spacing.sm },
+  title: { fontSize: fontSize.xxxl },
   ratingLine: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 4,
-    paddingVertical: 4,
+    gap: spacing.xxs,
+    paddingVertical: spacing.xxs,
   },
-  ratingFigure: { fontSize: 16 },
-  heading: { fontSize: 18 },
-  description: { fontSize: 16 },
+  ratingFigure: { fontSize: fontSize.md },
+  heading: { fontSize: fontSize.lg },
+  description: { fontSize: fontSize.md },
   // A dimmed form of the theme's text colour, for a line that is there to be read, not noticed.
-  disclosure: { fontSize: 13, opacity: 0.7 },
+  disclosure: { fontSize: fontSize.sm, opacity: 0.7 },
   bottomBar: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   bottomGradient: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   bottomContent: {
@@ -178,20 +180,20 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     justifyContent: 'space-between',
   },
-  priceGroup: { flexShrink: 1, justifyContent: 'center', marginRight: 12 },
-  priceLabel: { color: colors.white, fontSize: 18 },
-  priceText: { color: colors.white, fontSize: 16 },
+  priceGroup: { flexShrink: 1, justifyContent: 'center', marginRight: spacing.sm },
+  priceLabel: { color: colors.white, fontSize: fontSize.lg },
+  priceText: { color: colors.white, fontSize: fontSize.md },
   // Asks for 70 points; the bar's inner height (90 less 18 above and below) caps it.
   buyButton: {
     height: 70,
     maxHeight: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     borderRadius: 12,
     backgroundColor: colors.teal,
   },
-  buyText: { color: colors.white, fontSize: 18 },
+  buyText: { color: colors.white, fontSize: fontSize.lg },
   logo: { height: '100%', borderRadius: 12 },
 });

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useTheme } from '@react-navigation/native';
+import { useNavigation, useTheme } from '@react-navigation/native';
 import { memo, useLayoutEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
@@ -6,14 +6,16 @@ import { Image } from 'expo-image';
 
 import { priceText } from '@/models/JsonValue';
 import type { Product } from '@/models/Product';
+import type { RootNavigation } from '@/navigation/types';
 import { createRandom } from '@/platform/random';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
 import { Icon } from '@/Widgets/Icon';
-
 import { cardLabel, drawCardRating, MAX_CARDS, shopLogo } from '@/Widgets/productCard';
+import { raised } from '@/Widgets/raised';
 
 const LOADING_PICTURE = require('../../assets/images/loading.jpg');
-const GAP = 10;
 
 /**
  * Keys for this render's cards, one per product record (two equal records are
@@ -85,11 +87,10 @@ const ProductCard = memo(function ProductCard({
   product: Product;
   cardRating: number;
 }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const theme = useTheme();
 
-  const open = () =>
-    navigation.dispatch(StackActions.push('ProductDetail', { product, cardRating }));
+  const open = () => navigation.push('ProductDetail', { product, cardRating });
 
   return (
     <Pressable
@@ -183,26 +184,23 @@ const offScreenSkipped = Platform.select<ViewStyle>({
 });
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.gutter },
   // Wider than a third and grown evenly: two to a line, each half of what the gap leaves.
   cell: { flexBasis: '40%', flexGrow: 1, aspectRatio: 0.75 },
   card: {
     flex: 1,
     borderRadius: 15,
-    ...Platform.select({
-      android: { elevation: 5 },
-      default: { boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)' },
-    }),
+    ...raised,
   },
   pressed: { opacity: 0.7 },
   picture: { flex: 1, borderRadius: 15, overflow: 'hidden' },
   pictureImage: { flex: 1 },
   errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8 },
-  title: { fontSize: 16 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  price: { fontSize: 14, flex: 1 },
-  rating: { fontSize: 14, marginLeft: 4 },
+  text: { padding: spacing.xs },
+  title: { fontSize: fontSize.md },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  price: { fontSize: fontSize.sm, flex: 1 },
+  rating: { fontSize: fontSize.sm, marginLeft: spacing.xxs },
   badge: {
     position: 'absolute',
     top: 0,

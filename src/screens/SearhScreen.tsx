@@ -10,6 +10,8 @@ import { TopBar } from '@/Widgets/TopBar';
 
 import { ProducwtGrid } from './ProductGrid';
 import { searchProducts } from '@/models/searchProducts';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
 
 // What the header's back control and margins take of the width, with a small
 // gap left at the end.
@@ -96,19 +98,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
-    paddingLeft: 16,
-    paddingRight: 10,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.gutter,
     borderRadius: 20,
     backgroundColor: colors.white,
   },
   input: {
     flex: 1,
     height: '100%',
-    fontSize: 16,
+    fontSize: fontSize.md,
     // The fill is white under both themes, so the typed text stays dark.
     color: colors.black,
     borderWidth: 0,
   },
-  message: { fontSize: 16, textAlign: 'center' },
+  message: { fontSize: fontSize.md, textAlign: 'center' },
   prompt: { marginTop: 30 },
 });

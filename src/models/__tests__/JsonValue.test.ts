@@ -1,6 +1,5 @@
 import {
   decodeJson,
-  decodeJsonWithPositions,
   isNumericZero,
   JsonKind,
   MAX_NESTING_DEPTH,
@@ -310,19 +309,5 @@ describe('nesting depth', () => {
     ['scalars of each kind', [-0, 2.5, true, 'a, b'], '[-0.0, 2.5, true, a, b]'],
   ])('writes %s', (_, value, shown) => {
     expect(textForm(value)).toBe(shown);
-  });
-});
-
-describe('decodeJsonWithPositions', () => {
-  it('tells where every key and value starts, in repeated objects too', () => {
-    const text = '[{"a": 1, "b": "x"},\n {"a": 2, "b": "y"}]';
-    const { value, positions } = decodeJsonWithPositions(text);
-    const [first, second] = value as JsonObject[];
-    expect(value).toEqual(decodeJson(text));
-    expect(positions.startOf(value as JsonValue[])).toBe(0);
-    expect(positions.valueAt(value as JsonValue[], 1)).toBe(text.indexOf('{', 2));
-    expect(positions.keyAt(second!, 'b')).toBe(text.lastIndexOf('"b"'));
-    expect(positions.valueAt(second!, 'b')).toBe(text.indexOf('"y"'));
-    expect(positions.valueAt(first!, 'a')).toBe(text.indexOf('1'));
   });
 });
