@@ -19,7 +19,15 @@ if (args.includes('--fixture')) {
 }
 out ??= process.env.E2E_SAMPLE_DIR ?? 'dist';
 
-const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  // Tree shaking: modules and exports that nothing uses are left out of the
+  // bundle (react-native-web's unused components, most of all).
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out];
 // Another catalogue folder changes Metro's cache key (see metro.config.js).
 if (catalogue) env.CATALOGUE_DIR = catalogue;

@@ -10,6 +10,7 @@ import {
   keystrokePaint,
   startMs,
   startRatio,
+  startRatioThrottled,
   tabRoundtrip,
 } from './web';
 
@@ -22,6 +23,7 @@ export const figures: Figure[] = [
   keystrokePaint,
   startMs,
   startRatio,
+  startRatioThrottled,
   bundleGzip,
   bundleRatio,
   tabRoundtrip,

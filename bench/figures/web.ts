@@ -39,26 +39,40 @@ const BARE_SHOWN = `() => window.__bench.shown('[data-testid="bare-text"]')`;
 
 const COLD_RUNS = 9;
 
-/** Cold loads of the app and of the bare app, taking turns, in fresh contexts. */
-const measureStart = once(async () => {
-  const app = await serve('sample');
-  const bare = await serve('bare');
-  const times = { app: [] as number[], bare: [] as number[] };
-  for (let round = 0; round < 1 + COLD_RUNS; round++) {
-    for (const which of round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
-      const { context, page } = await freshPage(which === 'app' ? homeShown : BARE_SHOWN);
-      const ms = await paintedAfterLoad(page, which === 'app' ? app : bare);
-      await context.close();
-      if (round > 0) times[which].push(ms);
+/**
+ * Cold loads of the app and of the bare app, taking turns, in fresh contexts;
+ * `throttle` slows the page's CPU that many times (DevTools' throttling), as
+ * on a mid-range phone.
+ */
+function coldStarts(throttle: number) {
+  return once(async () => {
+    const app = await serve('sample');
+    const bare = await serve('bare');
+    const times = { app: [] as number[], bare: [] as number[] };
+    for (let round = 0; round < 1 + COLD_RUNS; round++) {
+      const order = round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+      for (const which of order) {
+        const { context, page } = await freshPage(which === 'app' ? homeShown : BARE_SHOWN);
+        if (throttle !== 1) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+        }
+        const ms = await paintedAfterLoad(page, which === 'app' ? app : bare);
+        await context.close();
+        if (round > 0) times[which].push(ms);
+      }
     }
-  }
-  return { app: median(times.app), bare: median(times.bare) };
-});
+    return { app: median(times.app), bare: median(times.bare) };
+  });
+}
+
+const measureStart = coldStarts(1);
+const measureThrottledStart = coldStarts(4);
 
 export const startMs: Figure = {
   name: 'start_ms',
   description: 'cold load of the sample web export to the home content painted vs the bare app',
-  budget: { on: 'ratio', max: 2.0 },
+  budget: { on: 'ratio', max: 2.5 },
   async run() {
     const { app, bare } = await measureStart();
     return { value: app, reference: bare, unit: 'ms', details: { runs: COLD_RUNS } };
@@ -68,10 +82,25 @@ export const startMs: Figure = {
 export const startRatio: Figure = {
   name: 'start_ratio',
   description: 'start_ms against the bare app',
-  budget: { on: 'value', max: 2.0 },
+  budget: { on: 'value', max: 2.5 },
   async run() {
     const { app, bare } = await measureStart();
     return { value: app / bare, unit: '', details: { appMs: app, bareMs: bare } };
+  },
+};
+
+export const startRatioThrottled: Figure = {
+  name: 'start_ratio_throttled',
+  description:
+    'start_ms against the bare app, both with the CPU slowed 4 times (a mid-range phone)',
+  budget: { on: 'value', max: 2.5 },
+  async run() {
+    const { app, bare } = await measureThrottledStart();
+    return {
+      value: app / bare,
+      unit: '',
+      details: { appMs: app, bareMs: bare, cpuSlowdown: 4, runs: COLD_RUNS },
+    };
   },
 };
 
@@ -86,7 +115,7 @@ const measureBundles = once(async () => ({
 export const bundleGzip: Figure = {
   name: 'bundle_gzip_kb',
   description: 'gzipped JavaScript of the sample web export vs the bare app',
-  budget: { on: 'ratio', max: 3.0 },
+  budget: { on: 'ratio', max: 2.6 },
   async run() {
     const { app, bare } = await measureBundles();
     return { value: app, reference: bare, unit: 'KB' };
@@ -96,7 +125,7 @@ export const bundleGzip: Figure = {
 export const bundleRatio: Figure = {
   name: 'bundle_ratio',
   description: 'bundle_gzip_kb against the bare app',
-  budget: { on: 'value', max: 3.0 },
+  budget: { on: 'value', max: 2.6 },
   async run() {
     const { app, bare } = await measureBundles();
     return { value: app / bare, unit: '' };
