@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { spacing } from '@/theme/spacing';
 
 import { raised } from './raised';
 
@@ -213,8 +212,6 @@ const styles = StyleSheet.create({
   pressable: { flex: 1 },
   card: {
     flex: 1,
-    marginHorizontal: spacing.xxs,
-    marginVertical: spacing.xs,
     borderRadius: 10,
     backgroundColor: colors.white,
   },

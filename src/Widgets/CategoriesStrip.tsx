@@ -1,18 +1,19 @@
-import { useNavigation, useTheme } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Category } from '@/models/Category';
 import type { RootNavigation } from '@/navigation/types';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 import { raised } from '@/Widgets/raised';
+import { ThemedText } from '@/Widgets/ThemedText';
+import { ThemedView } from '@/Widgets/ThemedView';
 
 const TILE_SIZE = 100;
 
 /** One row of category tiles, in list order, scrolling sideways on its own. */
 export function CategoriesStrip({ categories }: { categories: readonly Category[] }) {
   const navigation = useNavigation<RootNavigation>();
-  const { colors: theme } = useTheme();
   const _openCategory = (category: Category) =>
     navigation.push('CategoryProducts', { categoryTitle: category.title });
 
@@ -25,21 +26,20 @@ export function CategoriesStrip({ categories }: { categories: readonly Category[
     >
       {categories.map((category, index) => (
         // Titles need not be unique, so tiles are keyed by place.
-        <Pressable
-          key={index}
-          onPress={() => _openCategory(category)}
-          accessibilityRole="button"
-          accessibilityLabel={category.title}
-          style={[styles.tile, raised, { backgroundColor: theme.card }]}
-        >
-          <View style={styles.clip}>
+        <ThemedView key={index} surface="card" style={[styles.tile, raised]}>
+          <Pressable
+            onPress={() => _openCategory(category)}
+            accessibilityRole="button"
+            accessibilityLabel={category.title}
+            style={styles.clip}
+          >
             {/* A plain image view: blank until the picture arrives, blank if it never does. */}
             <Image source={{ uri: category.imageUrl }} style={styles.picture} resizeMode="cover" />
-            <Text numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+            <ThemedText numberOfLines={1} style={styles.title}>
               {category.title}
-            </Text>
-          </View>
-        </Pressable>
+            </ThemedText>
+          </Pressable>
+        </ThemedView>
       ))}
     </ScrollView>
   );

@@ -17,7 +17,8 @@ const TURN = [0, 1, 3, 2];
 
 /**
  * Four squares two by two, turned 45 degrees, lighting up one after another
- * once per `duration` ms. The turned square fits within `size`.
+ * once per `duration` ms. Each square is half of `size`, so the turned
+ * square draws past its box (by about a fifth of `size` on each side).
  */
 export function FadingCubeSpinner({
   color,
@@ -29,7 +30,6 @@ export function FadingCubeSpinner({
   duration: number;
 }) {
   const progress = useCycle(duration);
-  const side = size / Math.SQRT2;
   return (
     <View
       accessible
@@ -37,14 +37,14 @@ export function FadingCubeSpinner({
       accessibilityLabel="Loading"
       style={[styles.box, { width: size, height: size }]}
     >
-      <View style={[styles.square, { width: side, height: side }]}>
+      <View style={[styles.square, { width: size, height: size }]}>
         {[0, 1, 2, 3].map((cell) => (
           <Animated.View
             key={cell}
             testID="spinner-cube"
             style={{
-              width: side / 2,
-              height: side / 2,
+              width: size / 2,
+              height: size / 2,
               backgroundColor: color,
               opacity: progress.interpolate(delayedCycle(FADE, TURN[cell]! / 4)),
             }}

@@ -4,8 +4,8 @@ import { Animated } from 'react-native';
 import { BlendedColor, useBlendedColorStyle } from '@/theme/ThemeBlend';
 
 /**
- * A view on the theme's screen background (or `surface`), blending with the
- * theme. Screens use it as their outermost view.
+ * A view on the theme's screen background (or `surface`: `card` for raised
+ * cards), blending with the theme. Screens start with `ScreenWrapper` instead.
  */
 export function ThemedView({
   style,

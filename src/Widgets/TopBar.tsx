@@ -31,7 +31,7 @@ export function TopBar({
   /** Replaces the standard back control. */
   left?: () => ReactNode;
   right?: () => ReactNode;
-  /** Replaces the title text (the search field, for one). */
+  /** Replaces the title text and takes all the width after the leading control (the search field, for one). */
   titleNode?: () => ReactNode;
   /** Replaces the brand gradient. */
   background?: () => ReactNode;
@@ -62,6 +62,9 @@ export function TopBar({
           : undefined)
       }
       headerRight={right}
+      // Past its standard width cap, and with no empty end area beside it.
+      headerTitleContainerStyle={titleNode && !right ? fillStyles.title : undefined}
+      headerRightContainerStyle={titleNode && !right ? fillStyles.end : undefined}
     />
   );
 }
@@ -98,6 +101,11 @@ function BlendedTitle({
     </Animated.Text>
   );
 }
+
+const fillStyles = StyleSheet.create({
+  title: { flexGrow: 1, flexShrink: 1, maxWidth: '100%' },
+  end: { flexGrow: 0, flexBasis: 'auto' },
+});
 
 const titleStyles = StyleSheet.create({
   title: { fontSize: Platform.select({ ios: 17, android: 20, default: 18 }) },

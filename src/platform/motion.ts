@@ -3,7 +3,8 @@ import { AccessibilityInfo } from 'react-native';
 
 /**
  * True while the platform asks for reduced motion or a screen reader is on:
- * then nothing should move by itself (a moving carousel cannot otherwise be paused).
+ * then nothing should move by itself (a moving carousel cannot otherwise be
+ * paused). The web has its own rule (motion.web.ts).
  */
 export function useStillMotion(): boolean {
   const [reduceMotion, setReduceMotion] = useState(false);

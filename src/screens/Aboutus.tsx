@@ -6,6 +6,7 @@ import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 import { Icon, type IconName } from '@/Widgets/Icon';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { TopBar } from '@/Widgets/TopBar';
 
 const PICTURE = require('../../assets/images/1.jpg');
@@ -19,7 +20,7 @@ const PICTURE_ASPECT_RATIO = 2;
  */
 export function AboutUsScreen() {
   return (
-    <View testID="about-screen" style={styles.screen}>
+    <ScreenWrapper testID="about-screen" background={colors.white}>
       <TopBar title="About Us" back themedTitle background={RedAccentBackground} />
       <ScrollView contentContainerStyle={styles.content}>
         <Image
@@ -67,7 +68,7 @@ export function AboutUsScreen() {
         <Text style={styles.contact}>{`Phone: ${settings.contactPhone}`}</Text>
         <Text style={styles.disclosure}>{settings.affiliateDisclosure}</Text>
       </ScrollView>
-    </View>
+    </ScreenWrapper>
   );
 }
 
@@ -95,7 +96,6 @@ const decorative = {
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   redAccent: { backgroundColor: colors.redAccent },
   content: { padding: spacing.md, alignItems: 'flex-start' },
   picture: {

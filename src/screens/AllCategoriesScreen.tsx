@@ -1,5 +1,5 @@
-import { useNavigation, useRoute, useTheme } from '@react-navigation/native';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/models/Category';
 import type { AnyRootRoute, RootNavigation } from '@/navigation/types';
@@ -10,6 +10,9 @@ import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { raised } from '@/Widgets/raised';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
+import { ThemedText } from '@/Widgets/ThemedText';
+import { ThemedView } from '@/Widgets/ThemedView';
 import { TopBar } from '@/Widgets/TopBar';
 
 /**
@@ -18,23 +21,21 @@ import { TopBar } from '@/Widgets/TopBar';
  */
 export function AllCategoriesScreen() {
   const route = useRoute<AnyRootRoute>();
-  const { colors: theme } = useTheme();
   // As a tab it is drawn inside the main screen's route, never under its own.
   const pushed = route.name === 'AllCategories';
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <ScreenWrapper testID="all-categories-screen">
       <TopBar title="All Categories" back={pushed} />
       <ServiceScope create={createCatalogueService}>
         {(service) => <CategoriesGrid categories={service.categories} />}
       </ServiceScope>
-    </View>
+    </ScreenWrapper>
   );
 }
 
 function CategoriesGrid({ categories }: { categories: Category[] }) {
   const navigation = useNavigation<RootNavigation>();
-  const { colors: theme } = useTheme();
   const { width } = useScreenSize();
 
   if (categories.length === 0) {
@@ -58,22 +59,20 @@ function CategoriesGrid({ categories }: { categories: Category[] }) {
       columnWrapperStyle={styles.columns}
       ItemSeparatorComponent={RowGap}
       renderItem={({ item }) => (
-        <Pressable
-          onPress={() => _openCategory(item)}
-          accessibilityRole="button"
-          accessibilityLabel={item.title}
-          style={[
-            styles.card,
-            raised,
-            { width: cellSize, height: cellSize },
-            { backgroundColor: theme.card },
-          ]}
+        <ThemedView
+          surface="card"
+          style={[styles.card, raised, { width: cellSize, height: cellSize }]}
         >
-          <View style={styles.clip}>
+          <Pressable
+            onPress={() => _openCategory(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            style={styles.clip}
+          >
             <Image source={{ uri: item.imageUrl }} style={styles.picture} resizeMode="cover" />
-            <Text style={[styles.title, { color: theme.text }]}>{item.title}</Text>
-          </View>
-        </Pressable>
+            <ThemedText style={styles.title}>{item.title}</ThemedText>
+          </Pressable>
+        </ThemedView>
       )}
     />
   );
@@ -84,7 +83,6 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   columns: { gap: spacing.gutter },
   rowGap: { height: 10 },

@@ -6,17 +6,19 @@ import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { CubeGridSpinner } from '@/Widgets/CubeGridSpinner';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { ProducwtGrid } from './ProductGrid';
 
 /** "All Deals": the catalogue's products in the product grid. */
 export function AllProductsScreen() {
-  const { colors: theme } = useTheme();
+  // A change of brightness rebuilds the screen, and so reshuffles the grid.
+  useTheme();
   const { width } = useScreenSize();
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <ScreenWrapper testID="all-deals-screen">
       <TopBar title="All Deals" back />
       <ServiceScope create={createCatalogueService}>
         {(service) =>
@@ -31,7 +33,7 @@ export function AllProductsScreen() {
           )
         }
       </ServiceScope>
-    </View>
+    </ScreenWrapper>
   );
 }
 

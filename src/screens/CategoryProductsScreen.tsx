@@ -9,6 +9,7 @@ import { ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { ProducwtGrid } from './ProductGrid';
@@ -16,7 +17,8 @@ import { ProducwtGrid } from './ProductGrid';
 /** The products of one category, chosen by its exact title. */
 export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'CategoryProducts'>) {
   const { categoryTitle } = route.params;
-  const { colors: theme } = useTheme();
+  // A change of brightness rebuilds the screen, and so reshuffles the grid.
+  useTheme();
   const { width } = useScreenSize();
 
   const createService = () => {
@@ -26,7 +28,7 @@ export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'C
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <ScreenWrapper testID="category-products-screen">
       <TopBar
         title={categoryTitle}
         left={() => (
@@ -49,7 +51,7 @@ export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'C
           )
         }
       </ServiceScope>
-    </View>
+    </ScreenWrapper>
   );
 }
 

@@ -1,7 +1,7 @@
 import { HeaderButton } from '@react-navigation/elements';
-import { useNavigation, useTheme } from '@react-navigation/native';
+import { DarkTheme, useNavigation, useTheme } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '@/navigation/types';
 import { openLink } from '@/platform/linkOpener';
@@ -10,12 +10,15 @@ import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, useScopedService } from '@/Provider/ServiceScope';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
+import type { ThemeShades } from '@/theme/ThemeBlend';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 import { Banner, BannerCarousel } from '@/Widgets/BannerCarousel';
 import { CategoriesStrip } from '@/Widgets/CategoriesStrip';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
+import { ThemedText } from '@/Widgets/ThemedText';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { ProducwtGrid } from './ProductGrid';
@@ -27,7 +30,6 @@ import { ProducwtGrid } from './ProductGrid';
  */
 export function HomeScreen() {
   const navigation = useNavigation<RootNavigation>();
-  const { colors: theme } = useTheme();
   const [ownService] = useState(createCatalogueService);
   const [banners] = useState(makeBanners);
 
@@ -35,7 +37,7 @@ export function HomeScreen() {
   const _openSearch = () => navigation.push('Search', { allProducts: ownService.products });
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <ScreenWrapper testID="home-screen">
       <TopBar
         title="Zorvik Accessories"
         titleStyle={styles.title}
@@ -46,7 +48,7 @@ export function HomeScreen() {
         )}
       />
       <HomeContent banners={banners} />
-    </View>
+    </ScreenWrapper>
   );
 }
 
@@ -63,8 +65,8 @@ function makeBanners(): Banner[] {
 const HomeContent = memo(function HomeContent({ banners }: { banners: readonly Banner[] }) {
   const service = useScopedService(createCatalogueService);
   const navigation = useNavigation<RootNavigation>();
-  const { colors: theme, dark } = useTheme();
-  const linkColor = dark ? theme.primary : colors.linkLight;
+  // A change of brightness rebuilds the content, and so reshuffles the deals.
+  useTheme();
   const { width } = useScreenSize();
   // A moving carousel cannot be paused by a screen reader user, so it holds still then.
   const stillMotion = useStillMotion();
@@ -89,16 +91,12 @@ const HomeContent = memo(function HomeContent({ banners }: { banners: readonly B
       <SectionHeader
         title="Categories"
         seeAllLabel="See All categories"
-        color={theme.text}
-        linkColor={linkColor}
         onSeeAll={() => navigation.push('AllCategories')}
       />
       <CategoriesStrip categories={service.categories} />
       <SectionHeader
         title="Last Deals"
         seeAllLabel="See All deals"
-        color={theme.text}
-        linkColor={linkColor}
         onSeeAll={() => navigation.push('AllProducts')}
       />
       <ProducwtGrid products={service.products} />
@@ -109,32 +107,33 @@ const HomeContent = memo(function HomeContent({ banners }: { banners: readonly B
 function SectionHeader({
   title,
   seeAllLabel,
-  color,
-  linkColor,
   onSeeAll,
 }: {
   title: string;
   seeAllLabel: string;
-  color: string;
-  linkColor: string;
   onSeeAll: () => void;
 }) {
   return (
     <View style={styles.header}>
-      <Text style={[styles.heading, { color }]} accessibilityRole="header">
+      <ThemedText style={styles.heading} accessibilityRole="header">
         {title}
-      </Text>
+      </ThemedText>
       <Pressable
         onPress={onSeeAll}
         accessibilityRole="button"
         accessibilityLabel={seeAllLabel}
         style={styles.seeAll}
       >
-        <Text style={[styles.seeAllText, { color: linkColor }]}>See All</Text>
+        <ThemedText style={styles.seeAllText} tone={SEE_ALL}>
+          See All
+        </ThemedText>
       </Pressable>
     </View>
   );
 }
+
+/** The light theme's own blue is too pale on its page for 17-point text. */
+const SEE_ALL: ThemeShades = { light: colors.linkLight, dark: DarkTheme.colors.primary };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

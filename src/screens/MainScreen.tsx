@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GradientBottomNavigationBar } from '@/Widgets/GradientBottomNavigationBar';
-import { ThemedView } from '@/Widgets/ThemedView';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 
 import { AllCategoriesScreen } from './AllCategoriesScreen';
 import { HomeScreen } from './HomeScreen';
@@ -25,14 +25,16 @@ export function MainScreen() {
   const _onTabTapped = (index: number) => setSelectedIndex(index);
 
   return (
-    <ThemedView testID="main-screen" style={styles.screen}>
+    <ScreenWrapper testID="main-screen" edges={SIDES}>
       <View style={styles.body}>{tabScreens[selectedIndex]}</View>
       <GradientBottomNavigationBar currentIndex={selectedIndex} onTap={_onTabTapped} />
-    </ThemedView>
+    </ScreenWrapper>
   );
 }
 
+// The tab bar keeps clear of the bottom edge itself.
+const SIDES = ['left', 'right'] as const;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1 },
 });

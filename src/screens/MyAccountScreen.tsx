@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
 
 import type { RootNavigation } from '@/navigation/types';
 import { openLink } from '@/platform/linkOpener';
@@ -8,7 +7,7 @@ import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
 import { ListRow } from '@/Widgets/ListRow';
 import { ThemedDivider } from '@/Widgets/ThemedDivider';
-import { ThemedView } from '@/Widgets/ThemedView';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { TopBar } from '@/Widgets/TopBar';
 
 /** The Settings tab: about page, store rating, theme switch, privacy policy. */
@@ -21,7 +20,7 @@ export function MyAccountScreen() {
   };
 
   return (
-    <ThemedView style={styles.screen}>
+    <ScreenWrapper testID="settings-screen">
       <TopBar title="Settings" themedTitle />
       <ListRow
         icon="book"
@@ -47,10 +46,6 @@ export function MyAccountScreen() {
         role="link"
         onPress={() => _launchUrl(settings.privacyPolicyUrl)}
       />
-    </ThemedView>
+    </ScreenWrapper>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

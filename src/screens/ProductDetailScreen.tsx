@@ -13,6 +13,8 @@ import { colors } from '@/theme/colors';
 import { BrandGradient } from '@/Widgets/BrandGradient';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
+import { ThemedText } from '@/Widgets/ThemedText';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
@@ -35,12 +37,10 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
   const _launchUrl = () => launchAffiliateLink(product.affiliateLink);
 
   const star = <Icon name="star" size={24} color={colors.star} {...decorative} />;
-  const figure = (
-    <Text style={[styles.ratingFigure, { color: theme.colors.text }]}>{rating.figure}</Text>
-  );
+  const figure = <ThemedText style={styles.ratingFigure}>{rating.figure}</ThemedText>;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <ScreenWrapper testID="detail-screen" edges={SIDES}>
       <TopBar title={product.title} back />
       <View style={styles.body}>
         <BrandGradient style={styles.band} testID="detail-band" />
@@ -70,7 +70,7 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
             )}
           </View>
           <View style={styles.content}>
-            <Text style={[styles.title, { color: theme.colors.text }]}>{product.title}</Text>
+            <ThemedText style={styles.title}>{product.title}</ThemedText>
             <Pressable
               onPress={() => void _launchUrl()}
               accessibilityRole="link"
@@ -83,13 +83,9 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
               {rating.starFirst ? star : figure}
               {rating.starFirst ? figure : star}
             </Pressable>
-            <Text style={[styles.heading, { color: theme.colors.text }]}>Description</Text>
-            <Text style={[styles.description, { color: theme.colors.text }]}>
-              {product.description}
-            </Text>
-            <Text style={[styles.disclosure, { color: theme.colors.text }]}>
-              {settings.affiliateDisclosure}
-            </Text>
+            <ThemedText style={styles.heading}>Description</ThemedText>
+            <ThemedText style={styles.description}>{product.description}</ThemedText>
+            <ThemedText style={styles.disclosure}>{settings.affiliateDisclosure}</ThemedText>
           </View>
         </ScrollView>
       </View>
@@ -124,9 +120,12 @@ export function ProductDetailScreen({ route }: RootScreenProps<'ProductDetail'>)
           </Pressable>
         </View>
       </View>
-    </View>
+    </ScreenWrapper>
   );
 }
+
+// The bottom bar keeps clear of the bottom edge itself.
+const SIDES = ['left', 'right'] as const;
 
 /**
  * The bottom bar keeps its 90 points at any system font size: its two lines

@@ -1,8 +1,8 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
 import { memo, useLayoutEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { Image } from 'expo-image';
+import { Image, type ImageLoadEventData } from 'expo-image';
 
 import { priceText } from '@/models/JsonValue';
 import type { Product } from '@/models/Product';
@@ -14,6 +14,8 @@ import { fontSize } from '@/theme/typography';
 import { Icon } from '@/Widgets/Icon';
 import { cardLabel, drawCardRating, MAX_CARDS, shopLogo } from '@/Widgets/productCard';
 import { raised } from '@/Widgets/raised';
+import { ThemedText } from '@/Widgets/ThemedText';
+import { ThemedView } from '@/Widgets/ThemedView';
 
 const LOADING_PICTURE = require('../../assets/images/loading.jpg');
 
@@ -93,41 +95,48 @@ const ProductCard = memo(function ProductCard({
   const open = () => navigation.push('ProductDetail', { product, cardRating });
 
   return (
-    <Pressable
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={cardLabel(product, cardRating)}
-      android_ripple={{ color: theme.colors.border, foreground: true }}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: theme.colors.card },
-        pressed && Platform.OS !== 'android' && styles.pressed,
-      ]}
-    >
-      <CardPicture product={product} />
-      <View style={styles.text}>
-        <Text style={[styles.title, { color: theme.colors.text }]} numberOfLines={1}>
-          {product.title}
-        </Text>
-        <View style={styles.priceRow}>
-          <Text style={[styles.price, { color: theme.colors.text }]} numberOfLines={1}>
-            {priceText(product.price)}
-          </Text>
-          <Icon name="star" size={16} color={colors.star} {...decorative} />
-          <Text style={[styles.rating, { color: theme.colors.text }]}>{cardRating}</Text>
+    <ThemedView surface="card" style={styles.card}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel(product, cardRating)}
+        android_ripple={{ color: theme.colors.border, foreground: true }}
+        style={({ pressed }) => [
+          styles.cardContent,
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
+      >
+        <CardPicture product={product} />
+        <View style={styles.text}>
+          <ThemedText style={styles.title} numberOfLines={1}>
+            {product.title}
+          </ThemedText>
+          <View style={styles.priceRow}>
+            <ThemedText style={styles.price} numberOfLines={1}>
+              {priceText(product.price)}
+            </ThemedText>
+            <Icon name="star" size={16} color={colors.star} {...decorative} />
+            <ThemedText style={styles.rating}>{cardRating}</ThemedText>
+          </View>
         </View>
-      </View>
-      <CardBadge shop={product.shop} />
-    </Pressable>
+        <CardBadge shop={product.shop} />
+      </Pressable>
+    </ThemedView>
   );
 });
 
-/** The product's picture: the same product keeps it through new star figures. */
+/**
+ * The product's picture over the loading picture. The same product keeps it
+ * through new star figures; a card handed another product drops the old
+ * picture at once and shows the loading picture until its own arrives, so a
+ * card never shows another product's picture.
+ */
 const CardPicture = memo(function CardPicture({ product }: { product: Product }) {
   const theme = useTheme();
   // By address: the card may be handed another product at a rebuild.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === product.imageUrl;
+  const loading = useLoadingPicture(product.imageUrl);
   return (
     <View style={styles.picture} {...decorative}>
       {failed ? (
@@ -135,21 +144,70 @@ const CardPicture = memo(function CardPicture({ product }: { product: Product })
           <Icon name="error" size={32} color={theme.colors.text} />
         </View>
       ) : (
-        <Image
-          source={{ uri: product.imageUrl }}
-          cachePolicy="memory-disk"
-          placeholder={LOADING_PICTURE}
-          placeholderContentFit="scale-down"
-          contentFit="cover"
-          transition={TRANSITION}
-          onError={() => setFailedUrl(product.imageUrl)}
-          style={styles.pictureImage}
-          testID="card-picture"
-        />
+        <>
+          {loading.shown && (
+            <Animated.View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { opacity: loading.opacity }]}
+              testID="card-loading-picture"
+            >
+              <Image source={LOADING_PICTURE} contentFit="scale-down" style={styles.pictureImage} />
+            </Animated.View>
+          )}
+          <Image
+            source={{ uri: product.imageUrl }}
+            // Without it the view keeps the last product's picture until this one arrives.
+            recyclingKey={product.imageUrl}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            transition={PICTURE_FADE_IN}
+            onLoad={loading.onLoad}
+            onError={() => setFailedUrl(product.imageUrl)}
+            style={styles.pictureImage}
+            testID="card-picture"
+          />
+        </>
       )}
     </View>
   );
 });
+
+/**
+ * The loading picture of one address: shown until the picture arrives, then
+ * faded out over 1 s (while the picture fades in over 500 ms) and removed. A
+ * picture already in memory replaces it at once.
+ */
+function useLoadingPicture(url: string) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [state, setState] = useState({ url, gone: false });
+  if (state.url !== url) setState({ url, gone: false });
+
+  useLayoutEffect(() => {
+    // Another product's picture: back to the loading picture before the card is painted.
+    opacity.stopAnimation();
+    opacity.setValue(1);
+  }, [url, opacity]);
+
+  const gone = () => setState((now) => (now.url === url ? { url, gone: true } : now));
+  const onLoad = (event: ImageLoadEventData) => {
+    if (event.cacheType === 'memory') {
+      opacity.setValue(0);
+      gone();
+      return;
+    }
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: LOADING_FADE_OUT_MS,
+      easing: EASE_OUT,
+      // On the JavaScript side, as the theme blend: the same on every platform.
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) gone();
+    });
+  };
+
+  return { shown: !(state.url === url && state.gone), opacity, onLoad };
+}
 
 const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
   return (
@@ -163,7 +221,10 @@ const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
   );
 });
 
-const TRANSITION = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
+const PICTURE_FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
+const LOADING_FADE_OUT_MS = 1000;
+/** CSS's ease-out. */
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
 /** Pictures that the card's own label already speaks for. */
 const decorative = {
@@ -192,6 +253,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     ...raised,
   },
+  cardContent: { flex: 1, borderRadius: 15 },
   pressed: { opacity: 0.7 },
   picture: { flex: 1, borderRadius: 15, overflow: 'hidden' },
   pictureImage: { flex: 1 },

@@ -1,11 +1,12 @@
 import { useTheme } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, TextInput, TextStyle, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput, TextStyle, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
-import { useScreenSize } from '@/platform/screenSize';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/Widgets/Icon';
+import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
+import { ThemedText } from '@/Widgets/ThemedText';
 import { TopBar } from '@/Widgets/TopBar';
 
 import { ProducwtGrid } from './ProductGrid';
@@ -13,9 +14,6 @@ import { searchProducts } from '@/models/searchProducts';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 
-// What the header's back control and margins take of the width, with a small
-// gap left at the end.
-const HEADER_SIDES = 84;
 // The web draws a focus ring whatever its width unless the style is none, a
 // value React Native's types do not list.
 const noFocusRing = Platform.select<TextStyle>({
@@ -26,31 +24,31 @@ const noFocusRing = Platform.select<TextStyle>({
 /** Finds products of the list it was given by the words of their titles, as the user types. */
 export function SearchScreen({ route }: RootScreenProps<'Search'>) {
   const { allProducts } = route.params;
-  const { colors: theme, dark } = useTheme();
-  const shade = dark ? 'dark' : 'light';
-  const { width } = useScreenSize();
+  // A change of brightness rebuilds the screen, and so reshuffles the grid.
+  useTheme();
   const [query, setQuery] = useState('');
 
   // A new list at every build, so the grid's reordering never touches allProducts.
   const matches = searchProducts(allProducts, query);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <SearchBar width={width} onChangeText={setQuery} />
+    <ScreenWrapper testID="search-screen">
+      <SearchBar onChangeText={setQuery} />
       <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
         {query === '' ? (
-          <Text style={[styles.message, styles.prompt, { color: colors.prompt[shade] }]}>
+          <ThemedText style={[styles.message, styles.prompt]} tone={colors.prompt}>
             please type zorvik accessorie name to start search ...
-          </Text>
+          </ThemedText>
         ) : matches.length > 0 ? (
           <ProducwtGrid products={matches} />
         ) : (
-          <Text
-            style={[styles.message, { color: colors.notFoundGrey[shade] }]}
-          >{`we did not find any "${query}"`}</Text>
+          <ThemedText
+            style={styles.message}
+            tone={colors.notFoundGrey}
+          >{`we did not find any "${query}"`}</ThemedText>
         )}
       </ScrollView>
-    </View>
+    </ScreenWrapper>
   );
 }
 
@@ -59,15 +57,13 @@ export function SearchScreen({ route }: RootScreenProps<'Search'>) {
  * only hears of changes), so a keystroke rebuilds the matches, not the bar.
  */
 const SearchBar = memo(function SearchBar({
-  width,
   onChangeText,
 }: {
-  width: number;
   onChangeText: (text: string) => void;
 }) {
   const field = useCallback(
     () => (
-      <View style={[styles.field, { width: width - HEADER_SIDES }]}>
+      <View style={styles.field}>
         <TextInput
           defaultValue=""
           onChangeText={onChangeText}
@@ -87,7 +83,7 @@ const SearchBar = memo(function SearchBar({
         />
       </View>
     ),
-    [width, onChangeText],
+    [onChangeText],
   );
   return <TopBar title="Search" back titleNode={field} />;
 });

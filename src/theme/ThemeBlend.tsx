@@ -37,21 +37,27 @@ export function useThemeProgress(): Animated.Value | null {
 /** Theme colours that blend; the rest switch at once with React Navigation's theme. */
 export type BlendedColor = 'background' | 'card' | 'text' | 'border';
 
+/** A colour of the app's own with a shade for each theme (see `colors`). */
+export interface ThemeShades {
+  readonly light: string;
+  readonly dark: string;
+}
+
 type ColorProperty = 'color' | 'backgroundColor' | 'borderColor';
 
 /**
  * A style for an `Animated` view or text that sets `property` to the theme
- * colour `name`, blending between the standard light and dark values. Without
- * a provider it follows the current theme at once.
+ * colour `name` (or to one of the app's own `ThemeShades`), blending between
+ * its light and dark values. Without a provider it follows the current theme at once.
  */
 export function useBlendedColorStyle(
-  name: BlendedColor,
+  name: BlendedColor | ThemeShades,
   property: ColorProperty,
 ): { [key in ColorProperty]?: string | Animated.AnimatedInterpolation<string> } {
   const progress = useThemeProgress();
   const { dark } = useTheme();
-  const light = DefaultTheme.colors[name];
-  const darkColor = DarkTheme.colors[name];
+  const light = typeof name === 'string' ? DefaultTheme.colors[name] : name.light;
+  const darkColor = typeof name === 'string' ? DarkTheme.colors[name] : name.dark;
   const blended = useMemo(
     () => progress?.interpolate({ inputRange: [0, 1], outputRange: [light, darkColor] }),
     [progress, light, darkColor],

@@ -35,6 +35,42 @@ async function openHome(page: Page) {
   await expect(cards(page).first()).toBeVisible();
 }
 
+/**
+ * The carousel's moves seen over `ms`, frame by frame: when each began (ms from
+ * the start of watching) and how long the banners kept moving.
+ */
+async function carouselMoves(page: Page, ms: number) {
+  const frames = await page.evaluate(
+    (ms) =>
+      new Promise<[number, number][]>((done) => {
+        const banner = () =>
+          document.querySelector('[aria-label="Open offer 1 of 3"]')!.getBoundingClientRect().x;
+        const seen: [number, number][] = [];
+        const start = performance.now();
+        const frame = (now: number) => {
+          seen.push([now - start, banner()]);
+          if (now - start < ms) requestAnimationFrame(frame);
+          else done(seen);
+        };
+        requestAnimationFrame(frame);
+      }),
+    ms,
+  );
+  const moves: { start: number; duration: number }[] = [];
+  let end = -Infinity;
+  for (let i = 1; i < frames.length; i++) {
+    const [before, from] = frames[i - 1]!;
+    const [time, to] = frames[i]!;
+    if (Math.abs(to - from) < 0.05) continue;
+    // A change within 200 ms of the last one belongs to the same move.
+    if (before - end >= 200) moves.push({ start: before, duration: 0 });
+    const move = moves[moves.length - 1]!;
+    move.duration = time - move.start;
+    end = time;
+  }
+  return moves;
+}
+
 test.describe('browsing the catalogue', () => {
   test('the typical road: a deal, its detail, the shop, and back to an unchanged home', async ({
     page,
@@ -105,6 +141,67 @@ test.describe('browsing the catalogue', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'Open offer 1 of 3' }).click();
     await expect.poll(() => openedLinks(page)).toEqual([settings.bannerLinks[0]]);
+  });
+
+  test('the carousel moves by itself every 4 s with an 800 ms slide, and holds still under reduced motion', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openHome(page);
+    let moves = await carouselMoves(page, 13_000);
+    expect(moves.length, JSON.stringify(moves)).toBeGreaterThanOrEqual(3);
+    for (const move of moves) {
+      expect(move.duration).toBeGreaterThan(600);
+      expect(move.duration).toBeLessThan(1100);
+    }
+    for (let i = 1; i < moves.length; i++) {
+      // A move starts a period after the last one started, give or take a busy machine.
+      const period = moves[i]!.start - moves[i - 1]!.start;
+      expect(period).toBeGreaterThan(3700);
+      expect(period).toBeLessThan(4600);
+    }
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Open offer 1 of 3' })).toBeVisible();
+    expect(await carouselMoves(page, 5000)).toEqual([]);
+    // The preference is followed while the screen is shown.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    moves = await carouselMoves(page, 5000);
+    expect(moves.length).toBeGreaterThanOrEqual(1);
+  });
+
+  test('each banner fills 0.8 of the width and the 200-point height; the search field the rest of its bar', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const carousel = (await page.getByTestId('banner-carousel').boundingBox())!;
+    // The banner in the centre: its card is what shows, shadow aside.
+    const banner = (await page
+      .getByRole('button', { name: 'Open offer 1 of 3' })
+      .locator('div')
+      .first()
+      .boundingBox())!;
+    expect(carousel.width).toBe(390);
+    expect(banner.width).toBeCloseTo(0.8 * 390, 0);
+    expect(banner.height).toBeCloseTo(200, 0);
+    expect(banner.x - carousel.x).toBeCloseTo(0.1 * 390, 0);
+    expect(banner.y).toBeCloseTo(carousel.y, 0);
+
+    await page.getByRole('button', { name: 'Search products' }).click();
+    const field = page.getByRole('textbox', { name: 'Search products' });
+    await expect(field).toBeVisible();
+    const search = page.getByTestId('search-screen');
+    // Past the page transition.
+    await expect.poll(async () => Math.round((await search.boundingBox())!.x)).toBe(0);
+    const bar = (await search.getByTestId('top-bar-gradient').boundingBox())!;
+    const backButton = (await search.getByRole('button', { name: 'Back' }).boundingBox())!;
+    // The rounded field is the text box's parent.
+    const fill = (await field.locator('..').boundingBox())!;
+    expect(fill.x).toBeGreaterThanOrEqual(backButton.x + backButton.width - 1);
+    // The standard spacing after the back control, then all the rest of the bar.
+    expect(fill.x - (backButton.x + backButton.width)).toBeLessThanOrEqual(16);
+    expect(fill.x + fill.width).toBeCloseTo(bar.x + bar.width, 0);
   });
 
   test('dragging the banners rests on a whole banner and opens nothing', async ({ page }) => {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, IMAGE_HOST, openedLinks, test } from './support';
+import { blendDistance, expect, IMAGE_HOST, openedLinks, pixelsAt, Rgb, test } from './support';
 
 type FixtureProduct = {
   title: string;
@@ -128,6 +128,157 @@ test.describe('the product grid', () => {
     await card(page, 'Blue Mini Bag').click();
     await expect(ratingLine(page)).toHaveAccessibleName('Rating 4.5, open in the shop');
     await expect(buyButton(page)).toHaveAccessibleName('Buy on AliExpress');
+  });
+});
+
+/** One colour per product picture, far apart, so a picture can be told from the others on screen. */
+const PICTURE_COLOURS: Rgb[] = [
+  [255, 0, 0],
+  [0, 160, 0],
+  [0, 0, 255],
+  [255, 140, 0],
+  [140, 0, 255],
+  [0, 200, 200],
+  [255, 0, 200],
+  [120, 120, 0],
+];
+const colourOf = new Map(fixtureProducts.map((p, i) => [p.title, PICTURE_COLOURS[i]!]));
+const LIGHT_CARD: Rgb = [255, 255, 255];
+const SLOW_PICTURE_MS = 1500;
+
+test.describe('recycled cards', () => {
+  test("a card handed another product never shows the last product's picture", async ({ page }) => {
+    // Pictures in one colour per product, each taking its time. Home's
+    // requests fail, so that no picture is in the browser's memory before the search.
+    let serve = false;
+    await page.route(`https://${IMAGE_HOST}/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const product = fixtureProducts.find((p) => new URL(p.imageUrl).pathname === path);
+      if (!serve || !product || path.startsWith('/broken/')) {
+        return route.fulfill({ status: 404, body: '' });
+      }
+      await new Promise((resolve) => setTimeout(resolve, SLOW_PICTURE_MS));
+      const [r, g, b] = colourOf.get(product.title)!;
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="rgb(${r},${g},${b})"/></svg>`;
+      return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg });
+    });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openHome(page);
+    await page.getByRole('button', { name: 'Search products' }).click();
+    const field = page.getByRole('textbox', { name: 'Search products' });
+    await expect(field).toBeVisible();
+    serve = true;
+
+    /** Each shown card's title, and its picture's colour near the bottom-left corner (clear of the loading picture and the badge). */
+    const shownPictures = async () => {
+      const shown = await cards(page).evaluateAll((els) =>
+        els.map((el) => {
+          const picture = el.querySelector('[data-testid="card-picture"]');
+          const box = picture?.getBoundingClientRect();
+          return {
+            name: el.getAttribute('aria-label') ?? '',
+            point: box ? { x: box.left + 20, y: box.bottom - 20 } : null,
+          };
+        }),
+      );
+      const onScreen = shown.filter(
+        (card): card is { name: string; point: { x: number; y: number } } =>
+          card.point !== null && card.point.y < 844,
+      );
+      const colours = await pixelsAt(
+        page,
+        onScreen.map((card) => card.point),
+      );
+      return onScreen.map((card, i) => ({
+        title: card.name.replace(/, [^,]+, \d stars$/, ''),
+        colour: colours[i]!,
+      }));
+    };
+
+    for (const query of ['bag', 'hat', 'e', 'bag']) {
+      await field.fill(query);
+      // Through the pictures' loading time: every card shows the loading
+      // picture, its own picture, or the fade between the two.
+      const deadline = Date.now() + SLOW_PICTURE_MS + 1500;
+      let arrived = false;
+      while (!arrived) {
+        const pictures = await shownPictures();
+        expect(pictures.length).toBeGreaterThan(0);
+        for (const { title, colour } of pictures) {
+          const own = colourOf.get(title)!;
+          const { off } = blendDistance(colour, LIGHT_CARD, own);
+          expect(off, `${title} shows rgb(${colour.join(', ')})`).toBeLessThan(40);
+        }
+        arrived = pictures.every(
+          ({ title, colour }) =>
+            title === 'Broken Picture Hat' ||
+            blendDistance(colour, LIGHT_CARD, colourOf.get(title)!).along > 0.95,
+        );
+        expect(arrived || Date.now() < deadline, 'every picture arrives').toBe(true);
+      }
+    }
+  });
+});
+
+test.describe('loading pictures', () => {
+  test("a card's loading picture fades out over a second as its picture fades in over half of one; the detail spinner's squares are half its size", async ({
+    page,
+  }) => {
+    // Pink Bag's picture comes late; Straw Sun Hat's never does.
+    await page.route(`https://${IMAGE_HOST}/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path === '/straw-sun-hat.png') return;
+      if (path === '/pink-bag.png') await new Promise((resolve) => setTimeout(resolve, 1500));
+      return route.fallback();
+    });
+    await openHome(page);
+    const frames = await card(page, 'Pink Bag').evaluate(
+      (cardEl, url) =>
+        new Promise<{ t: number; loading: number | null; picture: number | null }[]>((done) => {
+          const seen: { t: number; loading: number | null; picture: number | null }[] = [];
+          const start = performance.now();
+          const frame = (now: number) => {
+            const loading = cardEl.querySelector('[data-testid="card-loading-picture"]');
+            const picture = [...cardEl.querySelectorAll('img')].find(
+              (img) => img.src === url && img.complete && img.naturalWidth > 0,
+            );
+            seen.push({
+              t: now - start,
+              loading: loading ? Number(getComputedStyle(loading).opacity) : null,
+              picture: picture ? Number(getComputedStyle(picture).opacity) : null,
+            });
+            // Until the loading picture has gone after the picture came, or 5 s.
+            if ((loading || !picture) && now - start < 5000) requestAnimationFrame(frame);
+            else done(seen);
+          };
+          requestAnimationFrame(frame);
+        }),
+      fixture(/^Pink Bag$/).imageUrl,
+    );
+    const trace = frames.map((f) => `${Math.round(f.t)}:${f.loading}/${f.picture}`).join(' ');
+    expect(frames[0]!.loading, trace).toBe(1);
+    const fadeStart = frames.find((f) => (f.picture ?? 0) > 0);
+    const shown = frames.find((f) => (f.picture ?? 0) >= 0.99);
+    const gone = frames.find((f) => f.picture !== null && f.loading === null);
+    expect(fadeStart && shown && gone, trace).toBeTruthy();
+    // The picture is in after about 500 ms, while the loading picture still shows...
+    expect(shown!.t - fadeStart!.t, trace).toBeGreaterThan(300);
+    expect(shown!.t - fadeStart!.t, trace).toBeLessThan(800);
+    expect(shown!.loading, trace).toBeGreaterThan(0.1);
+    // ...and goes after about a second.
+    expect(gone!.t - fadeStart!.t, trace).toBeGreaterThan(800);
+    expect(gone!.t - fadeStart!.t, trace).toBeLessThan(1600);
+
+    await card(page, 'Straw Sun Hat').click();
+    await detailShown(page);
+    const spinner = page.getByTestId('detail-screen').getByRole('progressbar', { name: 'Loading' });
+    await expect(spinner).toBeVisible();
+    const sizes = await spinner.evaluate((el) =>
+      [el, ...el.querySelectorAll('[data-testid="spinner-cube"]')].map(
+        (e) => (e as HTMLElement).offsetWidth,
+      ),
+    );
+    expect(sizes).toEqual([50, 25, 25, 25, 25]);
   });
 });
 

@@ -183,6 +183,120 @@ test.describe('theme follows the platform', () => {
   });
 });
 
+/** What a blend is read on: the screen's background, one of its texts, and a card where it has them. */
+type BlendProbe = { screen: string; text: string; card?: boolean };
+
+/**
+ * Each frame's colours of `probe` while the platform's appearance switches to
+ * `scheme`, from just before the switch until the blend is long over.
+ */
+async function blendFrames(page: Page, probe: BlendProbe, scheme: 'light' | 'dark') {
+  const recording = page.evaluate(
+    ({ screen, text, card }) =>
+      new Promise<string[][]>((done) => {
+        const last = (elements: Iterable<Element>) => [...elements].pop() as HTMLElement;
+        const screenEl = last(document.querySelectorAll(`[data-testid="${screen}"]`));
+        const textEl = last(
+          [...screenEl.querySelectorAll('*')].filter(
+            (el) => el.children.length === 0 && el.textContent === text,
+          ),
+        );
+        const cardEl = card
+          ? last(screenEl.querySelectorAll('[role="button"][aria-label$=" stars"]')).parentElement!
+          : null;
+        const frames: string[][] = [];
+        const start = performance.now();
+        const frame = (now: number) => {
+          frames.push([
+            getComputedStyle(screenEl).backgroundColor,
+            getComputedStyle(textEl).color,
+            ...(cardEl ? [getComputedStyle(cardEl).backgroundColor] : []),
+          ]);
+          if (now - start < 700) requestAnimationFrame(frame);
+          else done(frames);
+        };
+        requestAnimationFrame(frame);
+      }),
+    probe,
+  );
+  await page.emulateMedia({ colorScheme: scheme });
+  return recording;
+}
+
+const rgbOf = (css: string) =>
+  css
+    .match(/[\d.]+/g)!
+    .slice(0, 3)
+    .map(Number);
+
+/** Whether `css` lies strictly between the two colours on every channel that differs. */
+function between(css: string, from: string, to: string): boolean {
+  const [c, a, b] = [rgbOf(css), rgbOf(from), rgbOf(to)];
+  return c.every((v, i) =>
+    a[i] === b[i] ? v === a[i] : v > Math.min(a[i]!, b[i]!) && v < Math.max(a[i]!, b[i]!),
+  );
+}
+
+async function expectBlend(page: Page, probe: BlendProbe, scheme: 'light' | 'dark') {
+  // Past the page transition: the screen stands still.
+  await expect
+    .poll(async () => Math.round((await page.getByTestId(probe.screen).last().boundingBox())!.x))
+    .toBe(0);
+  const frames = await blendFrames(page, probe, scheme);
+  const first = frames[0]!;
+  const last = frames[frames.length - 1]!;
+  first.forEach((colour, i) => {
+    const what = `${probe.screen}: ${['background', `"${probe.text}"`, 'card'][i]}`;
+    expect(colour, `${what} changes`).not.toBe(last[i]);
+    expect(
+      frames.some((f) => between(f[i]!, colour, last[i]!)),
+      `${what} passes between ${colour} and ${last[i]}: ${frames.map((f) => f[i]).join(' ')}`,
+    ).toBe(true);
+  });
+}
+
+test.describe('theme blend', () => {
+  test('every screen blends its background, texts and cards when the appearance changes', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/');
+    await expect(page.getByText('Last Deals')).toBeVisible();
+    let scheme: 'light' | 'dark' = 'light';
+    const flip = async (probe: BlendProbe) => {
+      scheme = scheme === 'light' ? 'dark' : 'light';
+      await expectBlend(page, probe, scheme);
+    };
+    const back = () => page.getByRole('button', { name: 'Back' }).last().click();
+
+    await flip({ screen: 'home-screen', text: 'Last Deals', card: true });
+    await page.getByRole('button', { name: 'See All categories' }).click();
+    await flip({ screen: 'all-categories-screen', text: 'Hats', card: false });
+    await page.getByRole('button', { name: 'Bags', exact: true }).last().click();
+    await flip({ screen: 'category-products-screen', text: 'Pink Bag', card: true });
+    await back();
+    await back();
+    await page.getByRole('button', { name: 'See All deals' }).click();
+    await flip({ screen: 'all-deals-screen', text: 'Straw Sun Hat', card: true });
+    await page
+      .getByRole('button', { name: /^Straw Sun Hat, / })
+      .last()
+      .click();
+    await flip({ screen: 'detail-screen', text: 'Description' });
+    await back();
+    await back();
+    await page.getByRole('button', { name: 'Search products' }).click();
+    await flip({
+      screen: 'search-screen',
+      text: 'please type zorvik accessorie name to start search ...',
+    });
+    await back();
+    await tab(page, 'Settings').click();
+    await flip({ screen: 'settings-screen', text: 'Privacy Policy' });
+  });
+});
+
 test.describe('about page', () => {
   const TEXTS = [
     'About Zorvik Accessories',

@@ -65,3 +65,40 @@ export async function backgroundOf(page: Page, testId: string): Promise<string> 
     .first()
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 }
+
+export type Rgb = readonly [number, number, number];
+
+/** The colours on screen at `points` (page coordinates), read from one screenshot. */
+export async function pixelsAt(page: Page, points: { x: number; y: number }[]): Promise<Rgb[]> {
+  const png = await page.screenshot();
+  return page.evaluate(
+    async ({ data, points }) => {
+      const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return points.map(({ x, y }) => {
+        const [r, g, b] = context.getImageData(Math.round(x), Math.round(y), 1, 1).data;
+        return [r!, g!, b!] as const;
+      });
+    },
+    { data: png.toString('base64'), points },
+  );
+}
+
+/**
+ * How far `colour` lies from every blend of `from` and `to` (0 when it is one
+ * of them or a mix of the two), and how far along it is (0 at `from`, 1 at `to`).
+ */
+export function blendDistance(colour: Rgb, from: Rgb, to: Rgb): { off: number; along: number } {
+  const span = to.map((c, i) => c - from[i]!);
+  const rel = colour.map((c, i) => c - from[i]!);
+  const length2 = span.reduce((sum, c) => sum + c * c, 0);
+  const along =
+    length2 === 0
+      ? 0
+      : Math.min(1, Math.max(0, rel.reduce((sum, c, i) => sum + c * span[i]!, 0) / length2));
+  const off = Math.hypot(...rel.map((c, i) => c - along * span[i]!));
+  return { off, along };
+}

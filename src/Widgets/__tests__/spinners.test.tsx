@@ -32,17 +32,17 @@ describe.each([
   ['FadingCubeSpinner', FadingCubeSpinner, 4],
   ['CubeGridSpinner', CubeGridSpinner, 9],
 ])('%s', (_, Spinner, count) => {
-  it('is a progress bar named Loading, its squares in the colour, within the size', () => {
+  it('is a progress bar named Loading, its squares in the colour, sized from the size', () => {
     render(<Spinner color="#FF9800" size={60} duration={1200} />);
     const spinner = screen.getByRole('progressbar', { name: 'Loading' });
     expect(StyleSheet.flatten(spinner.props.style)).toMatchObject({ width: 60, height: 60 });
     expect(cubes()).toHaveLength(count);
     for (const style of cubes()) {
       expect(style.backgroundColor).toBe('#FF9800');
-      // A turned square of side s spans s * sqrt(2); the grid's squares are not turned.
-      const span =
-        count === 4 ? 2 * (style.width as number) * Math.SQRT2 : 3 * (style.width as number);
-      expect(span).toBeCloseTo(60);
+      // Two or three squares across make the size: the fading cube's squares are
+      // each half of it, so once turned the square draws past its box.
+      const across = count === 4 ? 2 : 3;
+      expect(across * (style.width as number)).toBeCloseTo(60);
     }
   });
 

@@ -49,3 +49,69 @@ describe('useStillMotion', () => {
     expect(platform.removed.sort()).toEqual(['reduceMotionChanged', 'screenReaderChanged']);
   });
 });
+
+describe('useStillMotion on the web', () => {
+  // The web module, whatever platform jest runs as.
+  const { useStillMotion: useStillMotionOnWeb } = jest.requireActual('../motion.web') as {
+    useStillMotion: () => boolean;
+  };
+
+  /** A `prefers-reduced-motion` query the test can switch. */
+  function mockReducedMotion(initial: boolean) {
+    let matches = initial;
+    const listeners = new Set<() => void>();
+    const query = {
+      get matches() {
+        return matches;
+      },
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+    };
+    const matchMedia = jest.fn((text: string) => {
+      expect(text).toBe('(prefers-reduced-motion: reduce)');
+      return query;
+    });
+    Object.defineProperty(window, 'matchMedia', { value: matchMedia, configurable: true });
+    return {
+      listeners,
+      set: (on: boolean) => {
+        matches = on;
+        listeners.forEach((listener) => listener());
+      },
+    };
+  }
+
+  afterEach(() => {
+    delete (window as { matchMedia?: unknown }).matchMedia;
+  });
+
+  it.each([
+    { reduced: false, still: false },
+    { reduced: true, still: true },
+  ])(
+    'follows only the reduced-motion preference, whatever the screen reader says: %o',
+    ({ reduced, still }) => {
+      mockReducedMotion(reduced);
+      // react-native-web answers true here on every visit.
+      mockAccessibility({ reduceMotion: reduced, screenReader: true });
+      const { result } = renderHook(() => useStillMotionOnWeb());
+      expect(result.current).toBe(still);
+    },
+  );
+
+  it('follows the preference while mounted and stops listening on unmount', () => {
+    const preference = mockReducedMotion(false);
+    const { result, unmount } = renderHook(() => useStillMotionOnWeb());
+    act(() => preference.set(true));
+    expect(result.current).toBe(true);
+    act(() => preference.set(false));
+    expect(result.current).toBe(false);
+    unmount();
+    expect(preference.listeners.size).toBe(0);
+  });
+
+  it('moves when the browser has no media queries', () => {
+    const { result } = renderHook(() => useStillMotionOnWeb());
+    expect(result.current).toBe(false);
+  });
+});

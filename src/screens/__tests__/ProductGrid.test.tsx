@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useReducer } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { JsonValue } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
@@ -163,6 +163,59 @@ describe('ProducwtGrid', () => {
         const old = new Set(before.values());
         expect([...after.values()].filter((picture) => !old.has(picture))).toEqual([]);
       }
+    });
+  });
+
+  describe('the loading picture', () => {
+    const hidden = { includeHiddenElements: true };
+    const loadingOf = (card: ReturnType<typeof cards>[number]) =>
+      within(card).queryByTestId('card-loading-picture', hidden);
+    const pictureOf = (card: ReturnType<typeof cards>[number]) =>
+      within(card).getByTestId('card-picture', hidden);
+    const loaded = (card: ReturnType<typeof cards>[number], cacheType = 'disk') =>
+      fireEvent(pictureOf(card), 'load', { cacheType, source: {} });
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows until the picture arrives, fades over a second, then goes', () => {
+      renderInStack(productsNamed(1));
+      const card = cards()[0]!;
+      act(() => jest.advanceTimersByTime(5000));
+      expect(loadingOf(card)).not.toBeNull();
+
+      loaded(card);
+      act(() => jest.advanceTimersByTime(500));
+      // Half-way through its fade the loading picture still shows.
+      expect(loadingOf(card)).not.toBeNull();
+      expect(StyleSheet.flatten(loadingOf(card)!.props.style).opacity).toBeGreaterThan(0);
+      act(() => jest.advanceTimersByTime(600));
+      expect(loadingOf(card)).toBeNull();
+    });
+
+    it('gives way at once to a picture already in memory', () => {
+      renderInStack(productsNamed(1));
+      loaded(cards()[0]!, 'memory');
+      expect(loadingOf(cards()[0]!)).toBeNull();
+    });
+
+    it('comes back when a card is handed another product, whose picture it then waits for', () => {
+      const list = productsNamed(41);
+      renderInStack(list);
+      act(() => cards().forEach((card) => loaded(card)));
+      act(() => jest.advanceTimersByTime(1100));
+      expect(cards().filter((card) => loadingOf(card) !== null)).toEqual([]);
+      const before = new Set(cardTitles());
+
+      rebuildHolder();
+      const newcomers = cards().filter((_, i) => !before.has(cardTitles()[i]!));
+      const stayed = cards().filter((_, i) => before.has(cardTitles()[i]!));
+      expect(newcomers.length).toBeGreaterThan(0);
+      for (const card of newcomers) {
+        expect(loadingOf(card)).not.toBeNull();
+        expect(StyleSheet.flatten(loadingOf(card)!.props.style).opacity).toBe(1);
+      }
+      for (const card of stayed) expect(loadingOf(card)).toBeNull();
     });
   });
 
