@@ -13,15 +13,31 @@ import { generateCatalogue, generateCategories } from './catalogue';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(__dirname, 'out');
-// Other checkouts' browser tests use 4310-4500.
-const PORTS = { sample: 4600, big: 4601, bare: 4602 } as const;
+// Other checkouts' browser tests use 4310-4500; BENCH_PORT_BASE moves these.
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4600);
+const PORTS = {
+  sample: PORT_BASE,
+  big: PORT_BASE + 1,
+  bare: PORT_BASE + 2,
+  big50k: PORT_BASE + 3,
+  big100k: PORT_BASE + 4,
+} as const;
 
-export type Export = 'sample' | 'big' | 'bare';
+export type Export = keyof typeof PORTS;
+
+/** Products in each generated catalogue's export. */
+const GENERATED: Partial<Record<Export, number>> = {
+  big: 10_000,
+  big50k: 50_000,
+  big100k: 100_000,
+};
 
 const exportDirs: Record<Export, string> = {
   sample: join(OUT, 'web-sample'),
   big: join(OUT, 'web-10k'),
   bare: join(__dirname, 'bare-app', 'dist'),
+  big50k: join(OUT, 'web-50k'),
+  big100k: join(OUT, 'web-100k'),
 };
 
 function run(command: string, args: string[], cwd = ROOT, env: Record<string, string> = {}): void {
@@ -50,9 +66,10 @@ export function webExport(which: Export): string {
   } else if (which === 'sample') {
     run('node', ['scripts/build-web.mjs', '--out', dir]);
   } else {
-    const catalogue = join(OUT, 'catalogue-10k');
+    const count = GENERATED[which]!;
+    const catalogue = join(OUT, `catalogue-${count / 1000}k`);
     mkdirSync(catalogue, { recursive: true });
-    writeFileSync(join(catalogue, 'allproducts.json'), generateCatalogue(10_000));
+    writeFileSync(join(catalogue, 'allproducts.json'), generateCatalogue(count));
     writeFileSync(join(catalogue, 'categories.json'), generateCategories());
     run('node', ['scripts/build-web.mjs', '--catalogue', catalogue, '--out', dir]);
   }

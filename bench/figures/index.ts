@@ -7,6 +7,9 @@ import {
   bundleGzip,
   bundleRatio,
   heapGrowth,
+  home100k,
+  home10k,
+  home50k,
   keyInputPaint,
   keyResultsPaint,
   keystrokePaint,
@@ -32,5 +35,8 @@ export const figures: Figure[] = [
   bundleRatio,
   tabRoundtrip,
   heapGrowth,
+  home10k,
+  home50k,
+  home100k,
   checker10k,
 ];

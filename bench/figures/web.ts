@@ -273,3 +273,35 @@ export const keyResultsPaint: Figure = {
   budget: { on: 'value', max: 40 },
   run: async () => keyFigure((await measureKeystrokes()).results),
 };
+
+const SCALE_RUNS = 3;
+
+/** Cold starts of a generated catalogue's export to the home content painted. */
+function homeAtScale(which: 'big' | 'big50k' | 'big100k', products: number): Figure {
+  const name = `home_ms_${products / 1000}k`;
+  return {
+    name,
+    description: `cold load to the home content painted, ${products.toLocaleString('en')} products`,
+    budget: { on: 'value', max: products === 100_000 ? 3000 : undefined },
+    async run() {
+      const url = await serve(which);
+      const bundleMb = exportScripts(webExport(which)).reduce((sum, s) => sum + s.length, 0) / 1e6;
+      const times: number[] = [];
+      for (let run = 0; run < 1 + SCALE_RUNS; run++) {
+        const { context, page } = await freshPage(homeShown);
+        const ms = await paintedAfterLoad(page, url);
+        await context.close();
+        if (run > 0) times.push(ms);
+      }
+      return {
+        value: median(times),
+        unit: 'ms',
+        details: { products, runs: SCALE_RUNS, bundleMb: Number(bundleMb.toFixed(1)) },
+      };
+    },
+  };
+}
+
+export const home10k = homeAtScale('big', 10_000);
+export const home50k = homeAtScale('big50k', 50_000);
+export const home100k = homeAtScale('big100k', 100_000);
