@@ -28,7 +28,7 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    files: ['scripts/**', 'bench/**', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**', 'bench/**', '*.config.js', 'jest.setup.js', 'jest.console-guard.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {

@@ -1,11 +1,9 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+// One project runs every test on iOS, as jest-expo does by default. Modules with
+// `.web` / `.native` variants also have `*.variants.test` files, run once more on
+// Android and on the web, each resolving the variant that platform bundles.
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testMatch: [
-    '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
-    '<rootDir>/scripts/**/__tests__/**/*.test.[jt]s',
-  ],
+  setupFilesAfterEnv: ['<rootDir>/jest.console-guard.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
@@ -15,5 +13,24 @@ module.exports = {
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-reanimated-carousel|react-native-worklets|react-native-reanimated)',
+  ],
+};
+
+const variants = ['<rootDir>/src/**/__tests__/**/*.variants.test.ts?(x)'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: [
+        '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
+        '<rootDir>/scripts/**/__tests__/**/*.test.[jt]s',
+      ],
+    },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: variants },
+    { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: variants },
   ],
 };

@@ -2,9 +2,10 @@
 //   npm run check-catalogue [-- DIR] [--strict] [--json]
 // (with --json, `npm run -s` keeps npm's banner off standard output, so it holds only the document)
 // DIR defaults to the folder the bundler packages (CATALOGUE_DIR, else assets).
-// Exit status: 0 clean or warnings only, 1 errors (or warnings with --strict), 2 bad usage.
+// Exit status: 0 clean or warnings only, 1 errors (or warnings with --strict), 2 bad usage
+// or a fault of the checker itself.
 import { checkCatalogue } from './catalogue-check/check';
-import { formatFinding, formatSummary } from './catalogue-check/findings';
+import { formatFinding, formatSummary, Report } from './catalogue-check/findings';
 
 const USAGE = 'usage: check-catalogue [DIR] [--strict] [--json]';
 
@@ -24,7 +25,14 @@ function main(args: string[]): number {
     } else dir = arg;
   }
 
-  const report = checkCatalogue(dir ?? (process.env.CATALOGUE_DIR || 'assets'));
+  let report: Report;
+  try {
+    report = checkCatalogue(dir ?? (process.env.CATALOGUE_DIR || 'assets'));
+  } catch (error) {
+    // A fault of the checker itself: one line, never a stack trace in place of a report.
+    console.error(`check-catalogue: the check itself failed: ${String(error)}`);
+    return 2;
+  }
   const { errors, warnings } = report.summary;
   if (json) {
     process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);

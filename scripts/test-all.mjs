@@ -3,7 +3,9 @@
 //   2. the compiler, the lint (import cycles included) and the SDK's expected versions
 //   3. jest: models, services, screens
 //   4. `npm start` in a pseudo-terminal with no desktop
-//   5. the web exports, and the browser tests in Chromium against them
+//   5. the iOS and Android bundles (Hermes bytecode)
+//   6. a catalogue update, offline: iOS and Android exports of an edited catalogue
+//   7. the web exports, and the browser tests in Chromium against them
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -59,6 +61,17 @@ step('unit and screen tests (jest)', () => {
 step('npm start with no desktop (pseudo-terminal)', () => {
   const { status } = spawnSync('node', ['scripts/check-start.mjs'], { stdio: 'inherit' });
   if (status === SKIPPED) return true;
+  if (status === 0) passed += 1;
+  else failed += 1;
+  return status === 0;
+});
+
+step('native bundles (iOS, Android; Hermes bytecode)', () =>
+  run('node', ['scripts/build-native.mjs']),
+);
+
+step('catalogue update, offline (iOS and Android exports)', () => {
+  const { status } = spawnSync('node', ['scripts/check-updates.mjs'], { stdio: 'inherit' });
   if (status === 0) passed += 1;
   else failed += 1;
   return status === 0;

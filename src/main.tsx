@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState } from 'react';
+import { StrictMode, useCallback, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -46,7 +46,20 @@ export function MyApp() {
 /** The nearest root state above the calling view, or null when there is none. */
 MyApp.of = rootStateOf;
 
+/**
+ * The root under StrictMode: in development React runs every new view's effects,
+ * their cleanups, then the effects again, and so shows up state that would not
+ * survive a remount. A production build runs them once.
+ */
+function StrictRoot() {
+  return (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  );
+}
+
 /** The entry point: hands the root to the platform. Reads nothing, awaits nothing. */
 export function main(): void {
-  registerRootComponent(MyApp);
+  registerRootComponent(StrictRoot);
 }

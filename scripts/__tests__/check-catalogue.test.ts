@@ -3,11 +3,13 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import * as WebBrowser from 'expo-web-browser';
+
 import { Category } from '@/models/Category';
 import { JsonObject } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
 import { bundledText, CataloguePath } from '@/platform/assetReader';
-import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
+import { launchAffiliateLink, launchLink } from '@/platform/launchAffiliateLink';
 import { isWebAddress } from '@/platform/urlScheme';
 import { decodeRecords } from '@/Provider/ProductsService';
 
@@ -24,6 +26,8 @@ import { decodeUtf8 } from '../catalogue-check/utf8';
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 }));
+
+const openBrowserAsync = jest.mocked(WebBrowser.openBrowserAsync);
 
 // What the bundler makes of a catalogue file's bytes (a plain Node module of the build).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -96,6 +100,9 @@ function check(
 
 /** A case: its name, the two files (`null` leaves one out), and the report's lines. */
 type Row = [string, string | Buffer | null, string | Buffer | null, string[]];
+
+// The checker's reference for shop owners: its commands and every message.
+const REFERENCE = 'docs/catalogue-checker.md';
 
 const P = 'allproducts.json';
 const C = 'categories.json';
@@ -523,6 +530,26 @@ const WARNING_ROWS: Row[] = [
     ],
   ],
   [
+    'an array rating beside no reviews',
+    products({ rating: '[4, 5]', reviewCount: '0' }),
+    CLEAN_CATEGORIES,
+    [`${P}:8:15: warning: "rating" is array: beside no reviews the app shows it as "[4, 5]"`],
+  ],
+  [
+    'a missing rating beside no reviews (pointing at the element)',
+    products({ rating: undefined, reviewCount: '0.0' }),
+    CLEAN_CATEGORIES,
+    [`${P}:2:3: warning: "rating" is missing: beside no reviews the app shows it as "null"`],
+  ],
+  [
+    'a price too long to quote whole',
+    products({ price: `[${Array.from({ length: 40 }, (_, i) => i).join(', ')}]` }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:7:14: warning: "price" is array: the app shows it as "$[0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 1"... (151 characters)`,
+    ],
+  ],
+  [
     'a price too large for a number',
     products({ price: '1e400' }),
     CLEAN_CATEGORIES,
@@ -592,6 +619,9 @@ const CLEAN_ROWS: [string, string][] = [
     products({ affiliateLink: '"https://amazon.de/dp/B01?tag=z-21"' }),
   ],
   ['a byte order mark', `\ufeff${CLEAN_PRODUCTS}`],
+  // Not shown: the detail screen shows the card's figure when there are reviews.
+  ['an array rating beside reviews', products({ rating: '[4, 5]', reviewCount: '3' })],
+  ['a text rating beside no reviews', products({ rating: '"4.5"', reviewCount: '0' })],
   [
     'a link with its non-ASCII letters percent-encoded',
     products({ affiliateLink: '"https://www.amazon.de/s?k=f%C3%BCr&tag=x-21"' }),
@@ -705,6 +735,13 @@ describe('the checker and the app agree on every case above', () => {
   });
 });
 
+const S = 'src/settings.ts';
+const SETTINGS_FINDINGS = [
+  `${S}:4:46: error: "bannerLinks[1]" is not a valid address (a space must be percent-encoded): banner 2 cannot open it; write "https://s.click.aliexpress.com/e/_zorvik%20shoes"`,
+  `${S}:5:5: error: "bannerLinks[2]" is not an absolute http or https address ("javascript:alert(1)"): banner 3 cannot open it`,
+  `${S}:8:22: error: "privacyPolicyUrl" is not a valid address (a space before the address): the "Privacy Policy" row cannot open it; write "https://zorvik.example/privacy"`,
+];
+
 describe('the settings links', () => {
   // As the settings file writes them: a banner with a space, one that runs
   // script, and a privacy page with a space in front.
@@ -743,27 +780,24 @@ describe('the settings links', () => {
       opener: 'the "Privacy Policy" row',
     },
   ];
-  const S = 'src/settings.ts';
 
   it('reports each link the app would not open, at the character at fault', () => {
     const findings = checkSettingsLinks({ file: S, text: SETTINGS, links: LINKS });
-    expect(findings.map(formatFinding)).toEqual([
-      `${S}:4:46: error: "bannerLinks[1]" is not a valid address (a space must be percent-encoded): banner 2 cannot open it; write "https://s.click.aliexpress.com/e/_zorvik%20shoes"`,
-      `${S}:5:5: error: "bannerLinks[2]" is not an absolute http or https address ("javascript:alert(1)"): banner 3 cannot open it`,
-      `${S}:8:22: error: "privacyPolicyUrl" is not a valid address (a space before the address): the "Privacy Policy" row cannot open it; write "https://zorvik.example/privacy"`,
-    ]);
+    expect(findings.map(formatFinding)).toEqual(SETTINGS_FINDINGS);
   });
 
   it.each(LINKS.map((link) => [link.name, link.value]))(
-    "agrees with the app's launch on %s",
+    'agrees with what the banner or settings row opens, for %s',
     async (name, value) => {
       const reported = checkSettingsLinks({ file: S, text: SETTINGS, links: LINKS }).some((f) =>
         f.message.startsWith(`"${name}"`),
       );
-      const opens = await launchAffiliateLink(value).then(
+      openBrowserAsync.mockClear();
+      const launched = await launchLink(value).then(
         () => true,
         () => false,
       );
+      const opens = launched && openBrowserAsync.mock.calls.length === 1;
       expect(reported).toBe(!opens);
     },
   );
@@ -780,10 +814,61 @@ describe('the settings links', () => {
   });
 });
 
+describe("the checker's reference: its tables of messages", () => {
+  /** The first cells of the table under `heading`: each a message, as the reference shows it. */
+  function documented(heading: string): string[] {
+    const reference = readFileSync(join(__dirname, '..', '..', REFERENCE), 'utf8');
+    const section = reference.slice(reference.indexOf(heading)).split(/\n## /)[0]!;
+    return [...section.matchAll(/^\| `(.+?)` +\|/gm)].map((match) => match[1]!);
+  }
+
+  /**
+   * The reference's form of a message as a pattern for the message's start: its
+   * quoted values, numbers and the kind found are examples, and "..." stands
+   * for words left out.
+   */
+  function pattern(message: string): RegExp {
+    const source = message
+      .split('...')
+      .map((part) =>
+        part
+          .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+          .replace(/"(?:[^"\\]|\\.)*"/g, '"(?:[^"\\\\]|\\\\.)*"')
+          .replace(/0x[0-9A-F]{2}|\d+(?:e\d+)?/g, '[-0-9.eEx A-F]+')
+          .replace(/found [a-z]+/g, 'found [a-z]+'),
+      )
+      .join('.*');
+    return new RegExp(`^${source}`);
+  }
+
+  const reported = (severity: string) =>
+    [...ERROR_ROWS, ...WARNING_ROWS]
+      .flatMap(([, , , lines]) => lines)
+      .concat(SETTINGS_FINDINGS)
+      .map((line) => line.split(`: ${severity}: `)[1])
+      .filter((message): message is string => message !== undefined);
+
+  it.each([
+    ['## Errors', 'error'],
+    ['## Warnings', 'warning'],
+  ])(
+    'every message under "%s" is one the checker reports with severity %s',
+    (heading, severity) => {
+      const messages = documented(heading);
+      expect(messages.length).toBeGreaterThan(0);
+      const unmatched = messages.filter((message) => {
+        const shape = pattern(message);
+        return !reported(severity).some((line) => shape.test(line));
+      });
+      expect(unmatched).toEqual([]);
+    },
+  );
+});
+
 describe('the catalogues that ship', () => {
-  it('passes the packaged catalogue without errors', () => {
+  it('passes the packaged catalogue with no finding at all: a first start prints none', () => {
     const report = checkCatalogue('assets', join(__dirname, '..', '..'));
-    expect(report.findings.filter((f) => f.severity === 'error')).toEqual([]);
+    expect(report.findings).toEqual([]);
     expect(report.summary.products).toBeGreaterThan(0);
     expect(report.summary.categories).toBeGreaterThan(0);
   });
@@ -796,6 +881,8 @@ describe('the catalogues that ship', () => {
       expect.arrayContaining([
         expect.stringContaining('shop "Amazon"'),
         expect.stringContaining('the category "Empty Shelf"'),
+        // The text "0" that never counts as zero reviews lives here, not in the shop's catalogue.
+        expect.stringContaining('"reviewCount" is text ("0")'),
       ]),
     );
   });
@@ -887,10 +974,10 @@ describe('npm run check-catalogue', () => {
     expect((JSON.parse(json.stdout) as Report).summary.errors).toBe(1);
   }, 30000);
 
-  it('prints only JSON in the form the README gives', () => {
-    // The README's own command line, run as written, on a catalogue with an error.
-    const readme = readFileSync(join(repo, 'README.md'), 'utf8');
-    const documented = readme.match(/^npm run .*check-catalogue -- --json(?= |$)/m)?.[0];
+  it('prints only JSON in the form the reference gives', () => {
+    // The reference's own command line, run as written, on a catalogue with an error.
+    const reference = readFileSync(join(repo, REFERENCE), 'utf8');
+    const documented = reference.match(/^npm run .*check-catalogue -- --json(?= |$)/m)?.[0];
     expect(documented).toBeDefined();
     const [command, ...args] = documented!.split(/\s+/);
     const result = spawnSync(command!, args, {

@@ -18,6 +18,8 @@ describe('canOpenBrowser', () => {
     ['BROWSER=NONE on macOS', { BROWSER: ' NONE ' }, 'darwin', withXdgOpen, false],
     ['an empty BROWSER', { BROWSER: '  ' }, 'linux', withXdgOpen, false],
   ])('%s', (_, env, platform, onPath, expected) => {
-    expect(canOpenBrowser(env, platform, onPath)).toBe(expected);
+    expect(canOpenBrowser(env as NodeJS.ProcessEnv, platform as NodeJS.Platform, onPath)).toBe(
+      expected,
+    );
   });
 });

@@ -5,6 +5,7 @@ import { Category } from '@/models/Category';
 import {
   decodeJson,
   isJsonObject,
+  isNumericZero,
   JsonObject,
   JsonSyntaxError,
   JsonValue,
@@ -269,7 +270,20 @@ function checkProduct(findings: FileFindings, element: Element): void {
     const what = !('price' in json) ? 'missing' : price === '' ? 'empty text' : kindOf(price);
     findings.warning(
       valueOffset(element, 'price'),
-      `"price" is ${what}: the app shows it as ${quote(priceText(price))}`,
+      `"price" is ${what}: the app shows it as ${shownAs(priceText(price))}`,
+    );
+  }
+
+  // The rating is shown only beside a review count of zero.
+  const rating = readAny(json, 'rating');
+  if (
+    isNumericZero(readAny(json, 'reviewCount')) &&
+    (rating === null || typeof rating === 'boolean' || typeof rating === 'object')
+  ) {
+    const what = !('rating' in json) ? 'missing' : kindOf(rating);
+    findings.warning(
+      valueOffset(element, 'rating'),
+      `"rating" is ${what}: beside no reviews the app shows it as ${shownAs(textForm(rating))}`,
     );
   }
 
@@ -551,6 +565,13 @@ function difference(a: string, b: string): string {
 /** Where a member's value starts, or the element's `{` when the key is missing. */
 function valueOffset(element: Element, key: string): number {
   return element.located.members!.get(key)?.value.start ?? element.offset;
+}
+
+/** A text as the app would show it, cut short when it is too long to read in a message. */
+function shownAs(text: string): string {
+  return text.length <= 60
+    ? quote(text)
+    : `${quote(text.slice(0, 57))}... (${text.length} characters)`;
 }
 
 function quote(text: string): string {

@@ -5,12 +5,13 @@ import { ProductService } from './ProductsService';
 /**
  * The screen-owned service: made on first use with its one load started (not
  * awaited), observed while mounted, disposed on unmount. A load that ends after
- * that stores into the disposed service and notifies nobody.
+ * that stores into the disposed service and notifies nobody. `create` is read
+ * on first use only.
  */
 export function useScopedService(create: () => ProductService): ProductService {
-  const [scope] = useState(() => new Scope(create()));
+  const [scope] = useState(() => new Scope(create));
   useSyncExternalStore(scope.subscribe, scope.getVersion, scope.getVersion);
-  useEffect(() => () => scope.service.dispose(), [scope]);
+  useEffect(() => scope.attach(), [scope]);
   return scope.service;
 }
 
@@ -39,15 +40,30 @@ export function ServiceScope({
 class Scope {
   #version = 0;
   #onChange: (() => void) | null = null;
+  #service: ProductService;
 
-  constructor(readonly service: ProductService) {
-    // Counted from the start: a notification that lands between the first
-    // render and React's subscription still shows up as a new version.
-    service.addListener(() => {
-      this.#version++;
-      this.#onChange?.();
-    });
+  constructor(private readonly create: () => ProductService) {
+    this.#service = this.#observe(create());
   }
+
+  get service(): ProductService {
+    return this.#service;
+  }
+
+  /**
+   * Keeps the service while the scope is mounted; the cleanup it returns
+   * disposes it. Under <StrictMode> React mounts, cleans up and mounts again:
+   * the service is disposed by then, so a fresh one, with its own load, takes
+   * its place and the content rebuilds with it.
+   */
+  attach = (): (() => void) => {
+    if (this.#service.disposed) {
+      this.#service = this.#observe(this.create());
+      this.#changed();
+    }
+    const service = this.#service;
+    return () => service.dispose();
+  };
 
   subscribe = (onChange: () => void): (() => void) => {
     this.#onChange = onChange;
@@ -57,4 +73,16 @@ class Scope {
   };
 
   getVersion = (): number => this.#version;
+
+  // Counted from the start: a notification that lands between the first
+  // render and React's subscription still shows up as a new version.
+  #observe(service: ProductService): ProductService {
+    service.addListener(() => this.#changed());
+    return service;
+  }
+
+  #changed(): void {
+    this.#version++;
+    this.#onChange?.();
+  }
 }

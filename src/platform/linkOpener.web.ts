@@ -1,4 +1,4 @@
-import { isWebAddress } from './urlScheme';
+import { webAddress } from './urlScheme';
 
 export type { LinkOpener } from './linkOpener';
 
@@ -7,8 +7,9 @@ export type { LinkOpener } from './linkOpener';
  * "opened" even for a blocked pop-up, so the answer comes from the window handle.
  */
 export async function openLink(url: string): Promise<boolean> {
-  if (!isWebAddress(url)) return false;
-  const handle = window.open(url, '_blank');
+  const address = webAddress(url);
+  if (address === null) return false;
+  const handle = window.open(address, '_blank');
   if (!handle) return false;
   // The shop's page must not be able to navigate the app through window.opener.
   try {

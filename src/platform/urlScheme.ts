@@ -3,14 +3,21 @@
  * `javascript:…` or `intent:…` must never run script or start another app.
  */
 export function isWebAddress(url: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(url.trim()) && canParse(url);
+  return webAddress(url) !== null;
 }
 
-function canParse(url: string): boolean {
+/**
+ * The address to hand the platform: `url` without the spaces around it, as a
+ * browser parses it (so iOS and Android get what the web's `window.open` would
+ * open), or null when it is not an http or https address.
+ */
+export function webAddress(url: string): string | null {
+  const text = url.trim();
+  if (!/^https?:\/\/[^\s/?#]+/i.test(text)) return null;
   try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
+    const parsed = new URL(text);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
   } catch {
-    return false;
+    return null;
   }
 }

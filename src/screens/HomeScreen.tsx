@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '@/navigation/types';
-import { openLink } from '@/platform/linkOpener';
+import { launchLink } from '@/platform/launchAffiliateLink';
 import { useStillMotion } from '@/platform/motion';
 import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, useScopedService } from '@/Provider/ServiceScope';
@@ -86,7 +86,7 @@ const HomeContent = memo(function HomeContent({ banners }: { banners: readonly B
         banners={banners}
         width={width}
         autoPlay={!stillMotion}
-        onOpen={(link) => void openLink(link)}
+        onOpen={(link) => void launchLink(link)}
       />
       <SectionHeader
         title="Categories"

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import type { RootNavigation } from '@/navigation/types';
-import { openLink } from '@/platform/linkOpener';
+import { launchLink } from '@/platform/launchAffiliateLink';
 import { ThemeToggleButton } from '@/Provider/ThemeToggle';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
@@ -16,7 +16,7 @@ export function MyAccountScreen() {
 
   // The outcome is not looked at: a page that cannot open leaves the screen as it was.
   const _launchUrl = (url: string) => {
-    void openLink(url);
+    void launchLink(url);
   };
 
   return (

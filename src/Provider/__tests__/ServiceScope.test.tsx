@@ -1,5 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
+import { StrictMode, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { Product } from '@/models/Product';
@@ -64,6 +64,36 @@ describe('useScopedService', () => {
       ['assets/allproducts.json'],
       ['assets/categories.json'],
     ]);
+  });
+
+  // StrictMode mounts a view that appears in an already shown tree, cleans up,
+  // and mounts it again.
+  it('under StrictMode, ends with one live service that shows its load, disposed on unmount', async () => {
+    const { reader, created, create } = scopeSetup();
+    let show: (shown: boolean) => void = () => {};
+    const seen: ProductService[] = [];
+    function Probe() {
+      const service = useScopedService(create);
+      seen.push(service);
+      return <Text>{`${service.products.length} products`}</Text>;
+    }
+    function Host() {
+      const [shown, setShown] = useState(false);
+      show = setShown;
+      return <StrictMode>{shown && <Probe />}</StrictMode>;
+    }
+    render(<Host />);
+    act(() => show(true));
+    const live = seen.at(-1)!;
+    expect(live.disposed).toBe(false);
+    expect(created.filter((service) => !service.disposed)).toContain(live);
+
+    await reader.release('assets/allproducts.json', PRODUCTS_TEXT);
+    expect(screen.getByText('3 products')).toBeOnTheScreen();
+    expect(seen.at(-1)).toBe(live);
+
+    act(() => show(false));
+    expect(live.disposed).toBe(true);
   });
 
   it('disposes the service on unmount', () => {

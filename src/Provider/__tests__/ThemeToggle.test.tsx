@@ -5,6 +5,7 @@ import { MyApp } from '@/main';
 import * as RootState from '@/Provider/RootState';
 import type { AppThemeMode } from '@/Provider/RootState';
 import { ThemeToggleButton } from '@/Provider/ThemeToggle';
+import { animateOnFakeTimers } from '@/testing/animationTimers';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -40,6 +41,8 @@ async function openSettings() {
   fireEvent.press(await screen.findByRole('tab', { name: 'Settings' }));
   await screen.findByRole('heading', { name: 'Settings' });
 }
+
+animateOnFakeTimers();
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { UriSyntaxError } from '@/models/parseUri';
+import { launchLink } from '@/platform/launchAffiliateLink';
 import { openLink } from '@/platform/linkOpener';
 import { openLink as openLinkOnWeb } from '@/platform/linkOpener.web';
 import { isWebAddress } from '@/platform/urlScheme';
@@ -8,47 +10,52 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
 const openBrowserAsync = jest.mocked(WebBrowser.openBrowserAsync);
 
-// Only http and https reach the platform; everything else answers "not opened".
-const ADDRESSES: [string, boolean][] = [
-  ['https://www.amazon.com/dp/B0ZORVIK01', true],
-  ['http://example.com', true],
-  ['HTTPS://EXAMPLE.COM/Path?q=1#top', true],
-  ['https://s.click.aliexpress.com/e/_abc?x=1&y=2', true],
-  ['  https://example.com/padded  ', true],
-  ['https://example.com/a b', true],
-  ['javascript:alert(1)', false],
-  ['JavaScript:alert(document.cookie)', false],
-  ['javascript://example.com/%0Aalert(1)', false],
-  ['file:///etc/passwd', false],
-  ['intent://scan/#Intent;scheme=zxing;end', false],
-  ['data:text/html,<script>alert(1)</script>', false],
-  ['mailto:hello@example.com', false],
-  ['tel:+15550102030', false],
-  ['ftp://example.com/file', false],
-  ['/store/apps/details?id=x', false],
-  ['//example.com/protocol-relative', false],
-  ['example.com', false],
-  ['https:example.com', false],
-  ['https://', false],
-  ['https:// example.com', false],
-  ['https://exa mple.com', false],
-  ['', false],
-  ['   ', false],
+// Only http and https reach the platform, trimmed and as a browser parses
+// them; everything else answers "not opened".
+const ADDRESSES: [string, string | null][] = [
+  ['https://www.amazon.com/dp/B0ZORVIK01', 'https://www.amazon.com/dp/B0ZORVIK01'],
+  ['http://example.com', 'http://example.com/'],
+  ['HTTPS://EXAMPLE.COM/Path?q=1#top', 'https://example.com/Path?q=1#top'],
+  [
+    'https://s.click.aliexpress.com/e/_abc?x=1&y=2',
+    'https://s.click.aliexpress.com/e/_abc?x=1&y=2',
+  ],
+  ['  https://example.com/padded  ', 'https://example.com/padded'],
+  ['\thttps://example.com/tabbed\n', 'https://example.com/tabbed'],
+  ['https://example.com/a b', 'https://example.com/a%20b'],
+  ['javascript:alert(1)', null],
+  ['JavaScript:alert(document.cookie)', null],
+  ['javascript://example.com/%0Aalert(1)', null],
+  ['file:///etc/passwd', null],
+  ['intent://scan/#Intent;scheme=zxing;end', null],
+  ['data:text/html,<script>alert(1)</script>', null],
+  ['mailto:hello@example.com', null],
+  ['tel:+15550102030', null],
+  ['ftp://example.com/file', null],
+  ['/store/apps/details?id=x', null],
+  ['//example.com/protocol-relative', null],
+  ['example.com', null],
+  ['https:example.com', null],
+  ['https://', null],
+  ['https:// example.com', null],
+  ['https://exa mple.com', null],
+  ['', null],
+  ['   ', null],
 ];
 
 describe('isWebAddress', () => {
-  it.each(ADDRESSES)('%j -> %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
+  it.each(ADDRESSES)('%j -> %s', (url, handed) => {
+    expect(isWebAddress(url)).toBe(handed !== null);
   });
 });
 
 describe('openLink on iOS and Android', () => {
   beforeEach(() => openBrowserAsync.mockReset());
 
-  it.each(ADDRESSES)('%j: opened %s, platform asked only for web addresses', async (url, web) => {
+  it.each(ADDRESSES)('%j: the platform is handed %j', async (url, handed) => {
     openBrowserAsync.mockResolvedValue({ type: 'opened' } as WebBrowser.WebBrowserResult);
-    await expect(openLink(url)).resolves.toBe(web);
-    expect(openBrowserAsync.mock.calls).toEqual(web ? [[url]] : []);
+    await expect(openLink(url)).resolves.toBe(handed !== null);
+    expect(openBrowserAsync.mock.calls).toEqual(handed === null ? [] : [[handed]]);
   });
 
   it('lets a platform failure reach the caller', async () => {
@@ -93,8 +100,43 @@ describe('openLink on the web', () => {
     await expect(openLinkOnWeb('https://example.com')).resolves.toBe(true);
   });
 
-  it.each(ADDRESSES.filter(([, web]) => !web))('never hands %j to window.open', async (url) => {
-    await expect(openLinkOnWeb(url)).resolves.toBe(false);
-    expect(open).not.toHaveBeenCalled();
+  it.each(ADDRESSES)('%j: window.open is handed %j', async (url, handed) => {
+    open.mockReturnValue({});
+    await expect(openLinkOnWeb(url)).resolves.toBe(handed !== null);
+    expect(open.mock.calls).toEqual(handed === null ? [] : [[handed, '_blank']]);
+  });
+});
+
+describe('launchLink (banners and settings rows)', () => {
+  beforeEach(() => {
+    openBrowserAsync.mockReset();
+    openBrowserAsync.mockResolvedValue({ type: 'opened' } as WebBrowser.WebBrowserResult);
+  });
+
+  // The opener alone would take the first two of these, rewritten; read as a URI
+  // first, as the catalogue checker reads them, they never reach it.
+  it.each([
+    ['https://example.com/a b', 21],
+    ['  https://example.com/padded  ', 0],
+    ['https://shop.example/für', 22],
+  ])('refuses %j before any opener is asked (at %i)', async (link, offset) => {
+    const failure = launchLink(link);
+    await expect(failure).rejects.toBeInstanceOf(UriSyntaxError);
+    await expect(failure).rejects.toMatchObject({ offset });
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string[][]]>([
+    [
+      'https://s.click.aliexpress.com/e/_zorvik-outfits',
+      [['https://s.click.aliexpress.com/e/_zorvik-outfits']],
+    ],
+    ['https://shop.example/f%C3%BCr?q=1#top', [['https://shop.example/f%C3%BCr?q=1#top']]],
+    // A URI, but no web address: the opener declines and nothing is raised.
+    ['javascript:alert(1)', []],
+    ['mailto:hello@example.com', []],
+  ])('hands %j to the browser as written, or not at all', async (link, calls) => {
+    await expect(launchLink(link)).resolves.toBeUndefined();
+    expect(openBrowserAsync.mock.calls).toEqual(calls);
   });
 });

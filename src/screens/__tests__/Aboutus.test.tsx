@@ -6,6 +6,7 @@ import { MyApp } from '@/main';
 import { RootStack } from '@/navigation/RootStack';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
+import { animateOnFakeTimers } from '@/testing/animationTimers';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -55,6 +56,8 @@ async function openAbout() {
   fireEvent.press(await screen.findByRole('button', { name: 'About' }));
   await screen.findByRole('heading', { name: 'About Us' });
 }
+
+animateOnFakeTimers();
 
 describe('AboutUsScreen', () => {
   it('shows every text exactly, in order, in its fixed colour and size', async () => {

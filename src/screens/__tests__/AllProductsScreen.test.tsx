@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { productsFile } from '@/testing/catalogueFixtures';
+import { animateOnFakeTimers } from '@/testing/animationTimers';
 import {
   fakeCatalogue,
   gridBuilds,
@@ -32,16 +33,22 @@ jest.mock(
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+function Below() {
+  return <Text>below</Text>;
+}
+
 function renderScreen() {
   return render(
     <NavigationContainer initialState={{ routes: [{ name: 'Main' }, { name: 'AllProducts' }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Main" component={() => <Text>below</Text>} />
+        <Stack.Screen name="Main" component={Below} />
         <Stack.Screen name="AllProducts" component={AllProductsScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
 }
+
+animateOnFakeTimers();
 
 beforeEach(() => {
   resetScreenDoubles();
@@ -71,7 +78,7 @@ describe('AllProductsScreen', () => {
   it('keeps the spinner for good with an empty products file', async () => {
     fakeCatalogue.files['assets/allproducts.json'] = '[]';
     renderScreen();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await act(() => jest.runOnlyPendingTimersAsync());
     expect(screen.getByText(/^spinner/)).toBeTruthy();
     expect(gridBuilds).toHaveLength(0);
   });

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { ProductService } from '@/Provider/ProductsService';
 import { fakeCatalogue } from '@/testing/screenDoubles';
 import { productFields } from '@/testing/catalogueFixtures';
+import { animateOnFakeTimers } from '@/testing/animationTimers';
 
 import { CategoryProductsScreen } from '../CategoryProductsScreen';
 
@@ -53,7 +54,10 @@ function renderCategory(categoryTitle: string) {
   );
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Inside act(): the loads that finish meanwhile notify and rebuild the screen.
+const settle = () => act(() => jest.runOnlyPendingTimersAsync());
+
+animateOnFakeTimers();
 
 beforeEach(() => {
   fakeCatalogue.files['assets/allproducts.json'] = productsJson;

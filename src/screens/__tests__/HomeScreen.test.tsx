@@ -7,6 +7,7 @@ import type { Product } from '@/models/Product';
 import type { RootStackParamList } from '@/navigation/types';
 import { settings } from '@/settings';
 import { productsFile } from '@/testing/catalogueFixtures';
+import { animateOnFakeTimers } from '@/testing/animationTimers';
 import {
   fakeCatalogue,
   gridBuilds,
@@ -86,6 +87,8 @@ async function releaseReads(path?: string) {
 }
 
 const spinner = () => screen.queryByText(/^spinner /);
+
+animateOnFakeTimers();
 
 beforeEach(() => {
   resetScreenDoubles();
@@ -212,7 +215,6 @@ describe('the banner carousel and the accessibility settings', () => {
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   beforeEach(() => {
-    jest.useFakeTimers();
     handlers = {};
     slides = [];
     const timing = Animated.timing;
@@ -222,10 +224,7 @@ describe('the banner carousel and the accessibility settings', () => {
     });
   });
 
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     ['nothing is asked for', { reduceMotion: false, screenReader: false }, [1, 2]],

@@ -1,10 +1,11 @@
 import { DarkTheme, useTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextStyle } from 'react-native';
 
 import { MyApp, MyAppState } from '@/main';
 import { TAB_STRIP_HEIGHT } from '@/Widgets/GradientBottomNavigationBar';
+import { animateOnFakeTimers } from '@/testing/animationTimers';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -24,9 +25,12 @@ jest.mock('@/screens/AllCategoriesScreen', () => ({
   },
 }));
 
-type Counts = { renders: number; mounts: number; unmounts: number };
+// `mounted`: how many are in the tree now; `builds`: how many were ever made.
+// Counted this way because StrictMode mounts, unmounts and remounts a new one.
+type Counts = { renders: number; mounted: number; builds: number };
 let mockCounts: Record<string, Counts>;
 let mockRoot: MyAppState | null;
+const mockBuilt = new WeakSet<object>();
 
 function MockTabProbe({ name }: { name: string }) {
   const { dark } = useTheme();
@@ -36,19 +40,26 @@ function MockTabProbe({ name }: { name: string }) {
     mockCounts[name].renders++;
     mockRoot = root;
   });
+  const [instance] = useState(() => ({}));
   useEffect(() => {
-    mockCounts[name].mounts++;
+    mockCounts[name].mounted++;
+    if (!mockBuilt.has(instance)) {
+      mockBuilt.add(instance);
+      mockCounts[name].builds++;
+    }
     return () => {
-      mockCounts[name].unmounts++;
+      mockCounts[name].mounted--;
     };
-  }, [name]);
+  }, [name, instance]);
   return <Text>{`${name} tab, ${dark ? 'dark' : 'light'}`}</Text>;
 }
 
+animateOnFakeTimers();
+
 beforeEach(() => {
   mockCounts = {
-    Home: { renders: 0, mounts: 0, unmounts: 0 },
-    Categories: { renders: 0, mounts: 0, unmounts: 0 },
+    Home: { renders: 0, mounted: 0, builds: 0 },
+    Categories: { renders: 0, mounted: 0, builds: 0 },
   };
   mockRoot = null;
 });
@@ -69,8 +80,8 @@ describe('MainScreen', () => {
   it('starts on Home, the only tab selected and the only one mounted', async () => {
     await renderApp();
     expect(selectedTabs()).toEqual(['Home']);
-    expect(mockCounts.Home.mounts).toBe(1);
-    expect(mockCounts.Categories.mounts).toBe(0);
+    expect(mockCounts.Home).toMatchObject({ mounted: 1, builds: 1 });
+    expect(mockCounts.Categories).toMatchObject({ mounted: 0, builds: 0 });
     expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
   });
 
@@ -80,16 +91,16 @@ describe('MainScreen', () => {
     fireEvent.press(tab('Categories'));
     expect(await screen.findByText('Categories tab, light')).toBeOnTheScreen();
     expect(screen.queryByText('Home tab, light')).toBeNull();
-    expect(mockCounts.Home).toMatchObject({ mounts: 1, unmounts: 1 });
+    expect(mockCounts.Home).toMatchObject({ mounted: 0, builds: 1 });
     expect(selectedTabs()).toEqual(['Categories']);
 
     fireEvent.press(tab('Settings'));
     expect(await screen.findByRole('heading', { name: 'Settings' })).toBeOnTheScreen();
-    expect(mockCounts.Categories).toMatchObject({ mounts: 1, unmounts: 1 });
+    expect(mockCounts.Categories).toMatchObject({ mounted: 0, builds: 1 });
 
     fireEvent.press(tab('Home'));
     expect(await screen.findByText('Home tab, light')).toBeOnTheScreen();
-    expect(mockCounts.Home).toMatchObject({ mounts: 2, unmounts: 1 });
+    expect(mockCounts.Home).toMatchObject({ mounted: 1, builds: 2 });
     expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
   });
 

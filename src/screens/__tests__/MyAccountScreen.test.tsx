@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '@/main';
 import { openLink } from '@/platform/linkOpener';
 import { settings } from '@/settings';
+import { animateOnFakeTimers } from '@/testing/animationTimers';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -25,6 +26,8 @@ const ROWS: [string, string][] = [
   ['button', 'Theme: Light'],
   ['link', 'Privacy Policy'],
 ];
+
+animateOnFakeTimers();
 
 beforeEach(() => openLinkMock.mockReset());
 

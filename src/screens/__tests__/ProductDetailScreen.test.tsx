@@ -12,6 +12,7 @@ import { settings } from '@/settings';
 import { ProducwtGrid } from '../ProductGrid';
 import { ProductDetailScreen } from '../ProductDetailScreen';
 import { UriSyntaxError } from '@/models/parseUri';
+import { animateOnFakeTimers } from '@/testing/animationTimers';
 
 // A plain view that keeps the props, so tests can read the source and fire its events.
 jest.mock('expo-image', () => ({
@@ -71,6 +72,8 @@ function renderDetail(params: RootStackParamList['ProductDetail'], dark = false)
 
 const ratingLineEl = () => screen.getByRole('link', { name: /^Rating/ });
 const buyButton = () => screen.getByRole('button', { name: /^Buy on/ });
+
+animateOnFakeTimers();
 
 beforeEach(() => {
   opener.mockReset();
