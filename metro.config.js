@@ -22,6 +22,10 @@ if (catalogueDir) {
   config.transformer.catalogueHash = hash.digest('hex');
 }
 
+// A test build's random seed is inlined into the bundle: a seeded and an
+// unseeded build must not share cached output either.
+config.transformer.randomSeed = process.env.EXPO_PUBLIC_RANDOM_SEED ?? '';
+
 // On the web, @react-navigation/stack's InteractionManager module imports the
 // whole of react-native-web for one export; hand it that export alone.
 const STACK_INTERACTION_MANAGER = require.resolve('./scripts/metro/stack-interaction-manager.js');

@@ -13,7 +13,14 @@ export const FIXTURE_URL = `http://127.0.0.1:${portBase + 1}`;
 export default defineConfig({
   testDir: './tests/e2e',
   timeout: 30_000,
-  expect: { timeout: 10_000 },
+  expect: {
+    timeout: 10_000,
+    // The visual comparisons: a few pixels of font anti-aliasing pass, a change of look does not.
+    toHaveScreenshot: { maxDiffPixelRatio: 0.001, animations: 'disabled', caret: 'hide' },
+  },
+  snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',
+  // A missing baseline fails in CI instead of being written there.
+  updateSnapshots: process.env.CI ? 'none' : 'missing',
   // Playwright empties its output folder at each run; keep it apart from the other reports.
   outputDir: 'test-results/playwright',
   fullyParallel: true,

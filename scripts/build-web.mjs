@@ -3,6 +3,10 @@
 //   node scripts/build-web.mjs --fixture  -> dist-fixture/  (tests/fixtures/catalogue)
 //   node scripts/build-web.mjs --catalogue DIR --out OUT
 // E2E_SAMPLE_DIR and E2E_FIXTURE_DIR move the default output folders.
+// These are test builds: their random draws start from a fixed seed, so a build
+// shows the same grids and star figures at every visit (the visual comparisons
+// and `npm run screenshots` rely on it); `--unseeded` draws at random as a
+// release does. Release builds (`npm run export:web`, EAS) never set the seed.
 import { spawnSync } from 'node:child_process';
 
 const args = process.argv.slice(2);
@@ -19,6 +23,9 @@ if (args.includes('--fixture')) {
 }
 out ??= process.env.E2E_SAMPLE_DIR ?? 'dist';
 
+/** The test builds' seed: any fixed number does. */
+const TEST_SEED = '20261220';
+
 const env = {
   ...process.env,
   CI: '1',
@@ -28,6 +35,8 @@ const env = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
+if (args.includes('--unseeded')) delete env.EXPO_PUBLIC_RANDOM_SEED;
+else env.EXPO_PUBLIC_RANDOM_SEED ??= TEST_SEED;
 const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out];
 // Another catalogue folder changes Metro's cache key (see metro.config.js).
 if (catalogue) env.CATALOGUE_DIR = catalogue;

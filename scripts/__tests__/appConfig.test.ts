@@ -1,6 +1,8 @@
 // The app's native configuration as the store builds will generate it, read
 // through Expo's own introspection (no native folders are written).
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 type Introspected = {
   ios: { infoPlist: Record<string, unknown> };
@@ -51,5 +53,30 @@ describe('left to right only, on iOS and Android', () => {
   it('iOS lists English alone', () => {
     expect(config.ios.infoPlist.CFBundleLocalizations).toEqual(['en']);
     expect(config.ios.infoPlist.CFBundleDevelopmentRegion).toBe('en_US');
+  });
+});
+
+describe('release builds never take the test seed', () => {
+  const root = join(__dirname, '../..');
+  const SEED = 'EXPO_PUBLIC_RANDOM_SEED';
+
+  it('no store build profile sets it', () => {
+    const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+    for (const profile of Object.values<{ env?: object }>(eas.build)) {
+      expect(Object.keys(profile.env ?? {})).not.toContain(SEED);
+    }
+  });
+
+  it('the web release build does not set it', () => {
+    const { scripts } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+    expect(scripts['export:web']).not.toContain(SEED);
+    expect(scripts['eas-build-post-install']).not.toContain(SEED);
+  });
+
+  it('no environment file that Expo loads sets it', () => {
+    const envFiles = readdirSync(root).filter((name) => name.startsWith('.env'));
+    for (const name of envFiles) {
+      expect(readFileSync(join(root, name), 'utf8')).not.toContain(SEED);
+    }
   });
 });

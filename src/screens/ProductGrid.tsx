@@ -172,8 +172,7 @@ const CardPicture = memo(function CardPicture({ product }: { product: Product })
         <>
           {loading.shown && (
             <Animated.View
-              pointerEvents="none"
-              style={[StyleSheet.absoluteFill, { opacity: loading.opacity }]}
+              style={[StyleSheet.absoluteFill, styles.passThrough, { opacity: loading.opacity }]}
               testID="card-loading-picture"
             >
               <Image source={LOADING_PICTURE} contentFit="scale-down" style={styles.pictureImage} />
@@ -293,6 +292,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   picture: { flex: 1, borderRadius: 15, overflow: 'hidden' },
   pictureImage: { flex: 1 },
+  passThrough: { pointerEvents: 'none' },
   errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { padding: spacing.xs },
   title: { fontSize: fontSize.md },

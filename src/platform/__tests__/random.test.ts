@@ -1,4 +1,4 @@
-import { createRandom } from '../random';
+import { createRandom, parseSeed } from '../random';
 
 /** Pearson's chi-square statistic of observed counts against equal expected counts. */
 function chiSquare(counts: number[]): number {
@@ -91,5 +91,53 @@ describe('createRandom', () => {
       }
       for (const places of counts) expect(chiSquare(places)).toBeLessThan(CHI_SQUARE_999[9]!);
     });
+  });
+});
+
+describe('the test build seed', () => {
+  it.each([
+    ['42', 42],
+    ['0', 0],
+    ['4294967295', 4294967295],
+    [undefined, null],
+    ['', null],
+    ['-1', null],
+    ['1.5', null],
+    ['4294967296', null],
+    ['seed', null],
+  ])('EXPO_PUBLIC_RANDOM_SEED=%p reads as %p', (text, seed) => {
+    expect(parseSeed(text)).toBe(seed);
+  });
+
+  /** The first numbers of the first three generators a fresh app start makes. */
+  function startDraws(env: string | undefined): number[][] {
+    const saved = process.env.EXPO_PUBLIC_RANDOM_SEED;
+    if (env === undefined) delete process.env.EXPO_PUBLIC_RANDOM_SEED;
+    else process.env.EXPO_PUBLIC_RANDOM_SEED = env;
+    try {
+      let draws: number[][] = [];
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('../random')>('../random');
+        draws = [0, 1, 2].map(() => {
+          const random = fresh.createRandom();
+          return Array.from({ length: 4 }, () => random.nextInt(2 ** 32));
+        });
+      });
+      return draws;
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_RANDOM_SEED;
+      else process.env.EXPO_PUBLIC_RANDOM_SEED = saved;
+    }
+  }
+
+  it('makes every start of a seeded build draw the same generators, each its own', () => {
+    const first = startDraws('7');
+    expect(startDraws('7')).toEqual(first);
+    expect(new Set(first.map(String)).size).toBe(3);
+    expect(startDraws('8')).not.toEqual(first);
+  });
+
+  it('leaves an unseeded build random at every start', () => {
+    expect(startDraws(undefined)).not.toEqual(startDraws(undefined));
   });
 });
