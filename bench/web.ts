@@ -64,14 +64,14 @@ export function webExport(which: Export): string {
       join(__dirname, 'bare-app'),
     );
   } else if (which === 'sample') {
-    run('node', ['scripts/build-web.mjs', '--out', dir]);
+    run('node', ['scripts/build-web.mjs', '--unseeded', '--out', dir]);
   } else {
     const count = GENERATED[which]!;
     const catalogue = join(OUT, `catalogue-${count / 1000}k`);
     mkdirSync(catalogue, { recursive: true });
     writeFileSync(join(catalogue, 'allproducts.json'), generateCatalogue(count));
     writeFileSync(join(catalogue, 'categories.json'), generateCategories());
-    run('node', ['scripts/build-web.mjs', '--catalogue', catalogue, '--out', dir]);
+    run('node', ['scripts/build-web.mjs', '--unseeded', '--catalogue', catalogue, '--out', dir]);
   }
   built.set(which, dir);
   return dir;
