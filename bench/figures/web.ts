@@ -256,7 +256,7 @@ function keyFigure(times: number[]): Measurement {
 export const keystrokePaint: Figure = {
   name: 'keystroke_paint_ms',
   description: 'search field key press to its first DOM change painted, 10,000-product web export',
-  budget: { on: 'value', max: 40 },
+  budget: { on: 'value', max: 16 },
   run: async () => keyFigure((await measureKeystrokes()).paint),
 };
 
