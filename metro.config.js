@@ -26,4 +26,20 @@ if (catalogueDir) {
 // unseeded build must not share cached output either.
 config.transformer.randomSeed = process.env.EXPO_PUBLIC_RANDOM_SEED ?? '';
 
+// On the web, @react-navigation/stack's InteractionManager module imports the
+// whole of react-native-web for one export; hand it that export alone.
+const STACK_INTERACTION_MANAGER = require.resolve('./scripts/metro/stack-interaction-manager.js');
+const STACK_DIR = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    context.originModulePath.includes(STACK_DIR)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

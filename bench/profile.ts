@@ -88,8 +88,12 @@ async function keys(): Promise<void> {
   });
   const split = await keyTimes(page);
   console.log(
-    'per key, ms to commit / to paint:',
-    split.map(([c, p]) => `${c!.toFixed(0)}/${p!.toFixed(0)}`).join(' '),
+    'per key, ms to commit / to paint / to the character painted / to the matches painted:',
+    split
+      .map((key) =>
+        [key.commit, key.paint, key.input, key.results].map((ms) => ms.toFixed(0)).join('/'),
+      )
+      .join(' '),
   );
   await context.close();
 }

@@ -13,17 +13,31 @@ import { generateCatalogue, generateCategories } from './catalogue';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(__dirname, 'out');
-// Other checkouts' browser tests use 4310-4500; BENCH_PORT_BASE moves the three
-// servers, so that two checkouts can measure side by side.
+// Other checkouts' browser tests use 4310-4500; BENCH_PORT_BASE moves these.
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4600);
-const PORTS = { sample: PORT_BASE, big: PORT_BASE + 1, bare: PORT_BASE + 2 } as const;
+const PORTS = {
+  sample: PORT_BASE,
+  big: PORT_BASE + 1,
+  bare: PORT_BASE + 2,
+  big50k: PORT_BASE + 3,
+  big100k: PORT_BASE + 4,
+} as const;
 
-export type Export = 'sample' | 'big' | 'bare';
+export type Export = keyof typeof PORTS;
+
+/** Products in each generated catalogue's export. */
+const GENERATED: Partial<Record<Export, number>> = {
+  big: 10_000,
+  big50k: 50_000,
+  big100k: 100_000,
+};
 
 const exportDirs: Record<Export, string> = {
   sample: join(OUT, 'web-sample'),
   big: join(OUT, 'web-10k'),
   bare: join(__dirname, 'bare-app', 'dist'),
+  big50k: join(OUT, 'web-50k'),
+  big100k: join(OUT, 'web-100k'),
 };
 
 function run(command: string, args: string[], cwd = ROOT, env: Record<string, string> = {}): void {
@@ -50,13 +64,14 @@ export function webExport(which: Export): string {
       join(__dirname, 'bare-app'),
     );
   } else if (which === 'sample') {
-    run('node', ['scripts/build-web.mjs', '--out', dir]);
+    run('node', ['scripts/build-web.mjs', '--unseeded', '--out', dir]);
   } else {
-    const catalogue = join(OUT, 'catalogue-10k');
+    const count = GENERATED[which]!;
+    const catalogue = join(OUT, `catalogue-${count / 1000}k`);
     mkdirSync(catalogue, { recursive: true });
-    writeFileSync(join(catalogue, 'allproducts.json'), generateCatalogue(10_000));
+    writeFileSync(join(catalogue, 'allproducts.json'), generateCatalogue(count));
     writeFileSync(join(catalogue, 'categories.json'), generateCategories());
-    run('node', ['scripts/build-web.mjs', '--catalogue', catalogue, '--out', dir]);
+    run('node', ['scripts/build-web.mjs', '--unseeded', '--catalogue', catalogue, '--out', dir]);
   }
   built.set(which, dir);
   return dir;
@@ -172,36 +187,107 @@ const IN_PAGE = `(() => {
 })();`;
 
 /**
- * Times every key pressed in `page` from here on: per key, ms from the key's
- * event time to the first DOM change (the render's commit) and to the frame
- * after it painted. Read them with `keyTimes`.
+ * Times every key pressed in `page` from here on, per key in ms from the key's
+ * event time: to the first DOM change (the render's commit), to the frame
+ * after that painted, to the first frame painted after the key's own event
+ * was handled (the typed character on screen), and to the frame after the
+ * matches on screen were painted (see `RESULTS_SHOWN`). Read them with
+ * `keyTimes`.
  */
 export async function timeKeystrokes(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((resultsShown) => {
     const w = window as unknown as {
-      __keys: [number, number][];
+      __keys: KeyTime[];
       __bench: { afterPaint(): Promise<number> };
     };
+    const shown = eval(resultsShown) as (before: string) => boolean;
     w.__keys = [];
     document.addEventListener(
       'keydown',
       (event) => {
         const pressed = event.timeStamp;
-        const observer = new MutationObserver(() => {
-          observer.disconnect();
-          const committed = performance.now() - pressed;
-          void w.__bench.afterPaint().then((at) => w.__keys.push([committed, at - pressed]));
+        const time: KeyTime = { commit: NaN, paint: NaN, input: NaN, results: NaN };
+        const cardsBefore = onScreenCards();
+        let pending = 3;
+        const done = () => {
+          if (--pending === 0) w.__keys.push(time);
+        };
+        // The first frame after this task and the key's input event: the typed character.
+        void w.__bench.afterPaint().then((at) => {
+          time.input = at - pressed;
+          done();
         });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        const firstChange = new MutationObserver(() => {
+          firstChange.disconnect();
+          time.commit = performance.now() - pressed;
+          void w.__bench.afterPaint().then((at) => {
+            time.paint = at - pressed;
+            done();
+          });
+        });
+        firstChange.observe(document.body, { subtree: true, childList: true, characterData: true });
+        const results = new MutationObserver(() => {
+          if (!shown(cardsBefore)) return;
+          results.disconnect();
+          void w.__bench.afterPaint().then((at) => {
+            time.results = at - pressed;
+            done();
+          });
+        });
+        results.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
       },
       true,
     );
-  });
+    function onScreenCards(): string {
+      const screen = document.querySelector('[data-testid="search-screen"]');
+      return [...(screen?.querySelectorAll('[aria-label$=" stars"]') ?? [])]
+        .filter((card) => card.getBoundingClientRect().top < innerHeight)
+        .map((card) => card.getAttribute('aria-label'))
+        .join('|');
+    }
+  }, RESULTS_SHOWN);
 }
 
-/** The [to commit, to paint] times of the keys timed so far, in order. */
-export function keyTimes(page: Page): Promise<[number, number][]> {
-  return page.evaluate(() => (window as unknown as { __keys: [number, number][] }).__keys);
+type KeyTime = { commit: number; paint: number; input: number; results: number };
+
+/**
+ * In the page, given the on-screen cards' labels before the key: whether the
+ * screen now shows the results of the field's text. For an empty field the
+ * prompt; otherwise every cell on screen holds a card a screen reader can
+ * reach, each card's title matches the text by the search rule, and they are
+ * not the cards of before (every build reshuffles and draws new figures).
+ */
+const RESULTS_SHOWN = `(before) => {
+  const field = document.querySelector('input[aria-label="Search products"]');
+  const query = field.value.toLowerCase();
+  const screen = document.querySelector('[data-testid="search-screen"]');
+  const text = screen.innerText;
+  if (query === '') return text.includes('please type zorvik');
+  if (text.includes('we did not find any')) return true;
+  const cells = [...screen.querySelectorAll('[data-testid="grid-cell"]')].filter(
+    (cell) => cell.getBoundingClientRect().top < innerHeight,
+  );
+  const cards = cells.map((cell) =>
+    cell.closest('[aria-hidden="true"]') ? null : cell.querySelector('[aria-label$=" stars"]'),
+  );
+  if (cards.length === 0 || cards.some((card) => card === null)) return false;
+  const labels = cards.map((card) => card.getAttribute('aria-label'));
+  if (labels.join('|') === before) return false;
+  const words = query.split(' ');
+  return labels.every((label) => {
+    const titleWords = label.slice(0, label.lastIndexOf(', ', label.lastIndexOf(', ') - 1)).toLowerCase().split(' ');
+    return words.every((word) => titleWords.some((titleWord) => titleWord.includes(word)));
+  });
+}`;
+
+/** The times of the keys timed so far, in order. */
+export function keyTimes(page: Page): Promise<KeyTime[]> {
+  return page.evaluate(() => (window as unknown as { __keys: KeyTime[] }).__keys);
 }
 
 /** Closes the browser and stops the servers this run started. */

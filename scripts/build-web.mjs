@@ -26,7 +26,15 @@ out ??= process.env.E2E_SAMPLE_DIR ?? 'dist';
 /** The test builds' seed: any fixed number does. */
 const TEST_SEED = '20261220';
 
-const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  // Tree shaking: modules and exports that nothing uses are left out of the
+  // bundle (react-native-web's unused components, most of all).
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 if (args.includes('--unseeded')) delete env.EXPO_PUBLIC_RANDOM_SEED;
 else env.EXPO_PUBLIC_RANDOM_SEED ??= TEST_SEED;
 const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out];

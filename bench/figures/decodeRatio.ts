@@ -4,25 +4,10 @@ import { decodeRecords } from '@/Provider/ProductsService';
 
 import { generateCatalogue } from '../catalogue';
 import type { Figure } from '../figure';
+import { plainDecode } from '../plainDecode';
 import { compareMedians } from '../timing';
 
 const PRODUCTS = 10_000;
-
-/** What an app without the integer/real distinction would do with the same file. */
-function plainDecode(text: string) {
-  const json = JSON.parse(text) as Record<string, unknown>[];
-  return json.map((item) => ({
-    title: item.title,
-    imageUrl: item.imageUrl,
-    category: item.category,
-    description: item.description,
-    price: item.price,
-    rating: item.rating,
-    reviewCount: item.reviewCount,
-    affiliateLink: item.affiliateLink,
-    shop: item.shop,
-  }));
-}
 
 function ourDecode(text: string): Product[] {
   return decodeRecords(text, Product.fromJson);

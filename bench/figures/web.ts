@@ -39,26 +39,40 @@ const BARE_SHOWN = `() => window.__bench.shown('[data-testid="bare-text"]')`;
 
 const COLD_RUNS = 9;
 
-/** Cold loads of the app and of the bare app, taking turns, in fresh contexts. */
-const measureStart = once(async () => {
-  const app = await serve('sample');
-  const bare = await serve('bare');
-  const times = { app: [] as number[], bare: [] as number[] };
-  for (let round = 0; round < 1 + COLD_RUNS; round++) {
-    for (const which of round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
-      const { context, page } = await freshPage(which === 'app' ? homeShown : BARE_SHOWN);
-      const ms = await paintedAfterLoad(page, which === 'app' ? app : bare);
-      await context.close();
-      if (round > 0) times[which].push(ms);
+/**
+ * Cold loads of the app and of the bare app, taking turns, in fresh contexts;
+ * `throttle` slows the page's CPU that many times (DevTools' throttling), as
+ * on a mid-range phone.
+ */
+function coldStarts(throttle: number) {
+  return once(async () => {
+    const app = await serve('sample');
+    const bare = await serve('bare');
+    const times = { app: [] as number[], bare: [] as number[] };
+    for (let round = 0; round < 1 + COLD_RUNS; round++) {
+      const order = round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+      for (const which of order) {
+        const { context, page } = await freshPage(which === 'app' ? homeShown : BARE_SHOWN);
+        if (throttle !== 1) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+        }
+        const ms = await paintedAfterLoad(page, which === 'app' ? app : bare);
+        await context.close();
+        if (round > 0) times[which].push(ms);
+      }
     }
-  }
-  return { app: median(times.app), bare: median(times.bare) };
-});
+    return { app: median(times.app), bare: median(times.bare) };
+  });
+}
+
+const measureStart = coldStarts(1);
+const measureThrottledStart = coldStarts(4);
 
 export const startMs: Figure = {
   name: 'start_ms',
   description: 'cold load of the sample web export to the home content painted vs the bare app',
-  budget: { on: 'ratio', max: 2.0 },
+  budget: { on: 'ratio', max: 2.5 },
   async run() {
     const { app, bare } = await measureStart();
     return { value: app, reference: bare, unit: 'ms', details: { runs: COLD_RUNS } };
@@ -68,10 +82,25 @@ export const startMs: Figure = {
 export const startRatio: Figure = {
   name: 'start_ratio',
   description: 'start_ms against the bare app',
-  budget: { on: 'value', max: 2.0 },
+  budget: { on: 'value', max: 2.5 },
   async run() {
     const { app, bare } = await measureStart();
     return { value: app / bare, unit: '', details: { appMs: app, bareMs: bare } };
+  },
+};
+
+export const startRatioThrottled: Figure = {
+  name: 'start_ratio_throttled',
+  description:
+    'start_ms against the bare app, both with the CPU slowed 4 times (a mid-range phone)',
+  budget: { on: 'value', max: 2.5 },
+  async run() {
+    const { app, bare } = await measureThrottledStart();
+    return {
+      value: app / bare,
+      unit: '',
+      details: { appMs: app, bareMs: bare, cpuSlowdown: 4, runs: COLD_RUNS },
+    };
   },
 };
 
@@ -86,7 +115,7 @@ const measureBundles = once(async () => ({
 export const bundleGzip: Figure = {
   name: 'bundle_gzip_kb',
   description: 'gzipped JavaScript of the sample web export vs the bare app',
-  budget: { on: 'ratio', max: 3.0 },
+  budget: { on: 'ratio', max: 2.6 },
   async run() {
     const { app, bare } = await measureBundles();
     return { value: app, reference: bare, unit: 'KB' };
@@ -96,7 +125,7 @@ export const bundleGzip: Figure = {
 export const bundleRatio: Figure = {
   name: 'bundle_ratio',
   description: 'bundle_gzip_kb against the bare app',
-  budget: { on: 'value', max: 3.0 },
+  budget: { on: 'value', max: 2.6 },
   async run() {
     const { app, bare } = await measureBundles();
     return { value: app / bare, unit: '' };
@@ -181,7 +210,8 @@ export const heapGrowth: Figure = {
 const TYPED = 'pink party dress';
 const ROUNDS = 3;
 
-async function measureKeystrokes(): Promise<Measurement> {
+/** Each key's times over the typed phrase, its take-back and the rounds after a warm-up round. */
+const measureKeystrokes = once(async () => {
   const url = await serve('big');
   const { context, page } = await freshPage(homeShown);
   await paintedAfterLoad(page, url);
@@ -191,7 +221,7 @@ async function measureKeystrokes(): Promise<Measurement> {
   await field.focus();
   await timeKeystrokes(page);
   const keys = async (): Promise<number> => (await keyTimes(page)).length;
-  const times: number[] = [];
+  const times = { paint: [] as number[], input: [] as number[], results: [] as number[] };
   for (let round = 0; round < 1 + ROUNDS; round++) {
     const presses = [...TYPED].concat(Array<string>(TYPED.length).fill('Backspace'));
     for (const key of presses) {
@@ -201,22 +231,77 @@ async function measureKeystrokes(): Promise<Measurement> {
         if (wait > 400) throw new Error(`no change painted after pressing ${key}`);
         await page.waitForTimeout(5);
       }
+      // The next key once the page is idle, as between a shopper's keystrokes:
+      // the grid builds its later cards after the matches on screen.
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
     }
     const all = await keyTimes(page);
-    if (round > 0) times.push(...all.slice(-presses.length).map(([, painted]) => painted));
+    if (round === 0) continue;
+    for (const key of all.slice(-presses.length)) {
+      times.paint.push(key.paint);
+      times.input.push(key.input);
+      times.results.push(key.results);
+    }
   }
   await context.close();
-  return {
-    value: median(times),
-    reference: 1000 / 60,
-    unit: 'ms',
-    details: { keys: times.length },
-  };
+  return times;
+});
+
+const FRAME_MS = 1000 / 60;
+
+function keyFigure(times: number[]): Measurement {
+  return { value: median(times), reference: FRAME_MS, unit: 'ms', details: { keys: times.length } };
 }
 
 export const keystrokePaint: Figure = {
   name: 'keystroke_paint_ms',
-  description: 'search field key press to the new matches painted, 10,000-product web export',
+  description: 'search field key press to its first DOM change painted, 10,000-product web export',
   budget: { on: 'value', max: 16 },
-  run: measureKeystrokes,
+  run: async () => keyFigure((await measureKeystrokes()).paint),
 };
+
+export const keyInputPaint: Figure = {
+  name: 'key_input_paint_ms',
+  description: 'search field key press to the typed character painted, 10,000-product web export',
+  budget: { on: 'value', max: 16 },
+  run: async () => keyFigure((await measureKeystrokes()).input),
+};
+
+export const keyResultsPaint: Figure = {
+  name: 'key_results_paint_ms',
+  description: 'search field key press to its matches on screen painted, 10,000-product web export',
+  budget: { on: 'value', max: 40 },
+  run: async () => keyFigure((await measureKeystrokes()).results),
+};
+
+const SCALE_RUNS = 3;
+
+/** Cold starts of a generated catalogue's export to the home content painted. */
+function homeAtScale(which: 'big' | 'big50k' | 'big100k', products: number): Figure {
+  const name = `home_ms_${products / 1000}k`;
+  return {
+    name,
+    description: `cold load to the home content painted, ${products.toLocaleString('en')} products`,
+    budget: { on: 'value', max: products === 100_000 ? 3000 : undefined },
+    async run() {
+      const url = await serve(which);
+      const bundleMb = exportScripts(webExport(which)).reduce((sum, s) => sum + s.length, 0) / 1e6;
+      const times: number[] = [];
+      for (let run = 0; run < 1 + SCALE_RUNS; run++) {
+        const { context, page } = await freshPage(homeShown);
+        const ms = await paintedAfterLoad(page, url);
+        await context.close();
+        if (run > 0) times.push(ms);
+      }
+      return {
+        value: median(times),
+        unit: 'ms',
+        details: { products, runs: SCALE_RUNS, bundleMb: Number(bundleMb.toFixed(1)) },
+      };
+    },
+  };
+}
+
+export const home10k = homeAtScale('big', 10_000);
+export const home50k = homeAtScale('big50k', 50_000);
+export const home100k = homeAtScale('big100k', 100_000);

@@ -1,6 +1,7 @@
 import { Category } from '@/models/Category';
 import { decodeJson, isJsonObject, JsonObject, kindOf } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
+import { quickRecordObjects } from '@/models/quickRecords';
 import { AssetReader, CataloguePath, readPackagedText } from '@/platform/assetReader';
 
 import { productWithKey, rememberFileOrder } from './productKeys';
@@ -103,7 +104,8 @@ export class ProductService {
   }
 
   async #readRecords<T>(path: CataloguePath, fromJson: (json: JsonObject) => T): Promise<T[]> {
-    return decodeRecords(await this.readFile(path), fromJson);
+    // A copy: the grids shuffle the lists they are given, and no other load may see that.
+    return (await decodedOnce(this.readFile, path, fromJson)).slice();
   }
 
   #notify(): void {
@@ -112,11 +114,75 @@ export class ProductService {
   }
 }
 
+type Decoded = { text: string; records?: readonly unknown[]; error?: unknown };
+
+// The last text read of each file and what it decoded to. The packaged files
+// cannot change while the app runs, so every load after the first one gets the
+// same frozen records (or the same failure) for the price of a comparison: the
+// reader hands back the same string, which compares by identity.
+const decodedFiles = new Map<CataloguePath, Decoded>();
+
+async function decodedOnce<T>(
+  readFile: AssetReader,
+  path: CataloguePath,
+  fromJson: (json: JsonObject) => T,
+): Promise<readonly T[]> {
+  const text = await readFile(path);
+  let decoded = decodedFiles.get(path);
+  if (decoded?.text !== text) {
+    decoded = { text };
+    try {
+      decoded.records = Object.freeze(decodeRecords(text, fromJson));
+    } catch (error) {
+      decoded.error = error;
+    }
+    decodedFiles.set(path, decoded);
+  }
+  if (decoded.records === undefined) throw decoded.error;
+  return decoded.records as readonly T[];
+}
+
+/**
+ * The packaged products, decoded once per run and shared: a frozen list, for
+ * looking products up; the loads hand each service a copy of it. Fails as the
+ * products load does (without its prefix), each time it is asked.
+ */
+export function decodedProducts(
+  readFile: AssetReader = readPackagedText,
+): Promise<readonly Product[]> {
+  return decodedOnce(readFile, 'assets/allproducts.json', Product.fromJson);
+}
+
+// Hermes interprets our decoder's every step, so there the engine's JSON.parse
+// and a search for the number tokens are two to three times faster; V8 (the
+// web) compiles our decoder, whose single pass then beats JSON.parse plus the
+// searches.
+const NATIVE_PARSE_PAYS =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
 /**
  * Decodes a catalogue file's text into records, all or nothing: the whole list
- * is built before anything is handed back.
+ * is built before anything is handed back. `nativeParse` chooses the road
+ * (tests take both); the records and errors are the same on either.
  */
-export function decodeRecords<T>(text: string, fromJson: (json: JsonObject) => T): T[] {
+export function decodeRecords<T>(
+  text: string,
+  fromJson: (json: JsonObject) => T,
+  nativeParse = NATIVE_PARSE_PAYS,
+): T[] {
+  const quick = nativeParse ? quickRecordObjects(text) : undefined;
+  if (quick !== undefined) {
+    try {
+      return quick.map((element) => fromJson(element));
+    } catch {
+      // A bad record: our decoder's reading names the kinds the file has.
+    }
+  }
+  return decodeRecordsInFull(text, fromJson);
+}
+
+/** `decodeRecords` with our own decoder only: its results and errors are the rule. */
+export function decodeRecordsInFull<T>(text: string, fromJson: (json: JsonObject) => T): T[] {
   const json = decodeJson(text);
   if (!Array.isArray(json)) {
     throw new TypeError(`the top-level value is ${kindOf(json)}, expected an array`);

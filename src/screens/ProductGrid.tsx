@@ -1,5 +1,5 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
-import { memo, useLayoutEffect, useState } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { Image, type ImageLoadEventData } from 'expo-image';
@@ -21,22 +21,7 @@ import { ThemedView } from '@/Widgets/ThemedView';
 
 const LOADING_PICTURE = require('../../assets/images/loading.jpg');
 
-/**
- * Keys for this render's cards, one per product record (two equal records are
- * two cards): a product still shown keeps its card, so only its figure and
- * place change; a newly shown one takes over the card of a product no longer
- * shown, so its views are updated rather than rebuilt.
- */
-function useCardKeys(shown: readonly Product[]): number[] {
-  // The keys of the last committed render, by product.
-  const [last] = useState(() => new Map<Product, number>());
-  const keys = cardKeys(last, shown);
-  useLayoutEffect(() => {
-    last.clear();
-    shown.forEach((product, i) => last.set(product, keys[i]!));
-  });
-  return keys;
-}
+type Card = { product: Product; cardRating: number };
 
 function cardKeys(last: ReadonlyMap<Product, number>, shown: readonly Product[]): number[] {
   const taken = new Set<number>();
@@ -53,33 +38,73 @@ function cardKeys(last: ReadonlyMap<Product, number>, shown: readonly Product[])
 
 /**
  * Two columns of product cards, at most 40, shrink-wrapped: the caller puts it
- * in a scrolling area. Every render reorders `products` in place (the caller's
- * list keeps the new order) and draws new star figures, so it is deliberately
- * not memoised: a rebuild of the holder is a reshuffle.
+ * in a scrolling area. Every build by the holder reorders `products` in place
+ * (the caller's list keeps the new order) and draws new star figures, so it is
+ * deliberately not memoised: a rebuild of the holder is a reshuffle.
+ *
+ * Cards are keyed so that a product still shown keeps its card and picture
+ * (only its figure and place change), and a newly shown one takes over the
+ * card of a product no longer shown, whose views are updated rather than
+ * rebuilt (two equal records are two cards).
+ *
+ * A build is painted in two steps: the first cells, which may be on screen at
+ * once, with the build itself, and the others in a render React does right
+ * after, unless a newer build comes first. Until then those cells keep their
+ * cards as they were, hidden from sight, touch and screen readers, so no cell
+ * ever shows another product than the build's. A keystroke's typed character
+ * and a start's first screen wait for a screenful of cards, not for 40.
  */
-export function ProducwtGrid({ products }: { products: Product[] }) {
-  // The caller's list itself is reordered, not a copy of it.
-  createRandom().shuffle(products);
-  const stars = createRandom();
-  const cards = products
-    .slice(0, MAX_CARDS)
-    .map((product) => ({ product, cardRating: drawCardRating(stars) }));
-  const keys = useCardKeys(cards.map((card) => card.product));
+export function ProducwtGrid(props: { products: Product[] }) {
+  // The cards of the last render that built them all, by key and by product.
+  const [lastKeys] = useState(() => new Map<Product, number>());
+  const [lastCards] = useState(() => new Map<number, Card>());
+  // Once per build by the holder: a new props object. The grid's own second
+  // render keeps the props, so it keeps the order, the figures and the keys.
+  const build = useMemo(() => {
+    // The caller's list itself is reordered, not a copy of it.
+    createRandom().shuffle(props.products);
+    const stars = createRandom();
+    const cards: Card[] = props.products
+      .slice(0, MAX_CARDS)
+      .map((product) => ({ product, cardRating: drawCardRating(stars) }));
+    const keys = cardKeys(
+      lastKeys,
+      cards.map((card) => card.product),
+    );
+    return { cards, keys };
+  }, [props, lastKeys]);
+  const complete = useDeferredValue(build, null) === build;
+  useLayoutEffect(() => {
+    if (!complete) return;
+    lastKeys.clear();
+    lastCards.clear();
+    build.cards.forEach((card, i) => {
+      lastKeys.set(card.product, build.keys[i]!);
+      lastCards.set(build.keys[i]!, card);
+    });
+  });
 
   // One flat wrapping row of cells, two to a line, so that a card can move
   // anywhere in the grid with its views.
   return (
     <View style={styles.grid}>
-      {cards.map((card, i) => (
-        <View
-          key={keys[i]}
-          style={[styles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped]}
-          testID="grid-cell"
-        >
-          <ProductCard product={card.product} cardRating={card.cardRating} />
-        </View>
-      ))}
-      {cards.length % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
+      {build.cards.map((card, i) => {
+        const key = build.keys[i]!;
+        const later = !complete && i >= FIRST_BUILT;
+        // Until built, the card this key had, unchanged: nothing to render again.
+        const shown = later ? lastCards.get(key) : card;
+        return (
+          <View
+            key={key}
+            style={[styles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped, later && styles.later]}
+            testID="grid-cell"
+            {...(later && notYetBuilt)}
+          >
+            {shown && <ProductCard product={shown.product} cardRating={shown.cardRating} />}
+          </View>
+        );
+      })}
+      {build.cards.length % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
     </View>
   );
 }
@@ -232,6 +257,14 @@ const LOADING_FADE_OUT_MS = 1000;
 /** CSS's ease-out. */
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
+/** A cell whose card is not built yet: out of sight, out of reach, and silent. */
+const notYetBuilt = {
+  pointerEvents: 'none',
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
 /** Pictures that the card's own label already speaks for. */
 const decorative = {
   accessible: false,
@@ -245,6 +278,8 @@ const decorative = {
 // Native's style types. Left off the first cards, which may be on screen at
 // once: deciding costs the first frame more than it saves there.
 const ON_SCREEN_AT_MOST = 8;
+/** Cards built with the build itself; the rest follow in the next render. */
+const FIRST_BUILT = ON_SCREEN_AT_MOST;
 const offScreenSkipped = Platform.select<ViewStyle>({
   web: { contentVisibility: 'auto', overflowClipMargin: '12px' } as unknown as ViewStyle,
   default: {},
@@ -254,6 +289,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.gutter },
   // Wider than a third and grown evenly: two to a line, each half of what the gap leaves.
   cell: { flexBasis: '40%', flexGrow: 1, aspectRatio: 0.75 },
+  later: { opacity: 0 },
   card: {
     flex: 1,
     borderRadius: 15,

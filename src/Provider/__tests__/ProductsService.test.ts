@@ -3,7 +3,7 @@ import { Product } from '@/models/Product';
 import type { CataloguePath } from '@/platform/assetReader';
 
 import { productKeyOf } from '../productKeys';
-import { ProductService } from '../ProductsService';
+import { decodedProducts, ProductService } from '../ProductsService';
 
 const PRODUCTS = 'assets/allproducts.json';
 const CATEGORIES = 'assets/categories.json';
@@ -364,5 +364,74 @@ describe('ProductService', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(service.products).toHaveLength(3);
     expect(service.categories).toHaveLength(2);
+  });
+
+  describe('loads of the same file', () => {
+    const files = { [PRODUCTS]: GOOD_PRODUCTS, [CATEGORIES]: GOOD_CATEGORIES };
+
+    it('hand every service its own lists of the same records', async () => {
+      const first = new ProductService(fakeReader(files).read);
+      const second = new ProductService(fakeReader(files).read);
+      const filtered = new ProductService(fakeReader(files).read);
+      await Promise.all([
+        first.fetchProducts(),
+        second.fetchProducts(),
+        filtered.fetchFiltredProducts('Outfits'),
+      ]);
+      expect(second.products).not.toBe(first.products);
+      expect(second.categories).not.toBe(first.categories);
+      second.products.forEach((product, i) => expect(product).toBe(first.products[i]));
+      expect(filtered.filteredProducts[1]).toBe(first.products[2]);
+
+      // A grid shuffles the list it shows in place; no other service may see it.
+      first.products.reverse();
+      first.categories.pop();
+      expect(second.products.map((product) => product.title)).toEqual(['Dress', 'Boots', 'Gown']);
+      expect(second.categories).toHaveLength(2);
+      const third = new ProductService(fakeReader(files).read);
+      await third.fetchProducts();
+      expect(third.products.map((product) => product.title)).toEqual(['Dress', 'Boots', 'Gown']);
+      expect(third.categories).toHaveLength(2);
+    });
+
+    it('give the shared products frozen, so nobody can reorder them for the others', async () => {
+      const shared = await decodedProducts(fakeReader(files).read);
+      expect(Object.isFrozen(shared)).toBe(true);
+      expect(shared.map((product) => product.title)).toEqual(['Dress', 'Boots', 'Gown']);
+      const service = new ProductService(fakeReader(files).read);
+      await service.fetchProducts();
+      expect(service.products).not.toBe(shared);
+      expect(service.products[0]).toBe(shared[0]);
+    });
+
+    it.each(BAD_PRODUCT_FILES.filter(([, text]) => text !== undefined))(
+      'fail at every load while the products file is %s',
+      async (_, text, cause) => {
+        const reader = fakeReader({ [PRODUCTS]: text, [CATEGORIES]: GOOD_CATEGORIES });
+        for (let load = 0; load < 3; load++) {
+          const service = new ProductService(reader.read);
+          const error = await failureOf(
+            load === 1 ? service.fetchFiltredProducts('Outfits') : service.fetchProducts(),
+          );
+          expect(error.message.startsWith('Failed to load products: ')).toBe(true);
+          expect(error.message).toContain(cause);
+          expect([service.products, service.filteredProducts]).toEqual([[], []]);
+        }
+        await expect(decodedProducts(reader.read)).rejects.toThrow(cause);
+        expect(reader.reads(CATEGORIES)).toBe(0);
+      },
+    );
+
+    it('decode a file afresh once its text is another', async () => {
+      const reader = fakeReader(files);
+      const before = new ProductService(reader.read);
+      await before.fetchProducts();
+      reader.replace({ [PRODUCTS]: '[{"title": 7}]', [CATEGORIES]: GOOD_CATEGORIES });
+      await failureOf(new ProductService(reader.read).fetchProducts());
+      reader.replace(files);
+      const after = new ProductService(reader.read);
+      await after.fetchProducts();
+      expect(after.products.map((product) => product.title)).toEqual(['Dress', 'Boots', 'Gown']);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useReducer } from 'react';
+import { Profiler, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { JsonValue } from '@/models/JsonValue';
@@ -61,18 +61,23 @@ type Opened = {
 const Stack = createStackNavigator<RootStackParamList>();
 
 let rebuildHolder: () => void = () => {};
+/** Called at each commit of the grid. */
+let gridCommitted: () => void = () => {};
 
 /**
  * The grid on a real stack, in a holder screen that `rebuildHolder` re-renders;
- * the detail route only records what it was given.
+ * the detail route only records what it was given. With `gridLater` the
+ * holder shows the grid from its first rebuild on.
  */
-function renderInStack(products: Product[], opened: Opened[] = []) {
+function renderInStack(products: Product[], opened: Opened[] = [], gridLater = false) {
   function Holder() {
-    const [, rebuild] = useReducer((n: number) => n + 1, 0);
+    const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
     rebuildHolder = () => act(rebuild);
     return (
       <View>
-        <ProducwtGrid products={products} />
+        <Profiler id="grid" onRender={() => gridCommitted()}>
+          {(!gridLater || builds > 0) && <ProducwtGrid products={products} />}
+        </Profiler>
       </View>
     );
   }
@@ -304,5 +309,37 @@ describe('ProducwtGrid', () => {
   it('cuts a long title to one line', () => {
     renderInStack([product('A very long title '.repeat(8))]);
     expect(screen.getByText(/^A very long title/).props.numberOfLines).toBe(1);
+  });
+});
+
+describe('a build in two steps', () => {
+  /** The cards a shopper or a screen reader could reach, at each commit of the grid that changed them. */
+  function commitsDuring(work: () => void): string[][] {
+    const seen: string[][] = [];
+    gridCommitted = () => {
+      const now = cardTitles();
+      if (now.join() !== seen[seen.length - 1]?.join()) seen.push(now);
+    };
+    try {
+      work();
+    } finally {
+      gridCommitted = () => {};
+    }
+    return seen;
+  }
+
+  it.each([
+    ['the first build', 40, false],
+    ['a rebuild', 41, true],
+  ])('%s shows the first 8 cards first, then all, never another product', (_, count, again) => {
+    const list = productsNamed(count);
+    renderInStack(list, [], true);
+    let seen = commitsDuring(rebuildHolder);
+    if (again) seen = commitsDuring(rebuildHolder);
+    const final = cardTitles();
+    expect(final).toEqual(list.slice(0, 40).map((p) => p.title));
+    expect(seen).toEqual([final.slice(0, 8), final]);
+    // The cells not built yet held no card that a tap could open.
+    expect(screen.getAllByTestId('grid-cell')).toHaveLength(40);
   });
 });
