@@ -65,9 +65,9 @@ async function shoot(browser, { viewport, colorScheme, name, open }) {
 }
 
 /**
- * Whether two JPEGs show the same look: the same size, and at most one pixel
- * in a thousand differing by more than JPEG's own noise (the visual tests'
- * tolerance).
+ * Whether two JPEGs show the same look: the same size, and at most 20 pixels
+ * differing by more than JPEG's own noise (the visual tests' tolerance; a
+ * missing top-bar icon is about 100).
  */
 function sameLook(page, before, after) {
   return page.evaluate(
@@ -91,7 +91,7 @@ function sameLook(page, before, after) {
         );
         if (delta > 24) differing++;
       }
-      return differing <= (x.width * x.height) / 1000;
+      return differing <= 20;
     },
     [before.toString('base64'), after.toString('base64')],
   );
