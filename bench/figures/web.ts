@@ -37,37 +37,48 @@ async function paintedAfterLoad(page: Page, url: string): Promise<number> {
 
 const BARE_SHOWN = `() => window.__bench.shown('[data-testid="bare-text"]')`;
 
+// The template's home screen: its title and its last hint row, laid out.
+const TEMPLATE_SHOWN = `() => document.body !== null && document.body.innerText.includes('Welcome to')
+  && document.body.innerText.includes('Fresh start')`;
+
+const REFERENCES = {
+  bare: { export: 'bare', shown: BARE_SHOWN },
+  template: { export: 'template', shown: TEMPLATE_SHOWN },
+} as const;
+
 const COLD_RUNS = 9;
 
 /**
- * Cold loads of the app and of the bare app, taking turns, in fresh contexts;
- * `throttle` slows the page's CPU that many times (DevTools' throttling), as
- * on a mid-range phone.
+ * Cold loads of the app and of a reference app (the bare app, or Expo's
+ * default template), taking turns, in fresh contexts; `throttle` slows the
+ * page's CPU that many times (DevTools' throttling), as on a mid-range phone.
  */
-function coldStarts(throttle: number) {
+function coldStarts(throttle: number, against: keyof typeof REFERENCES = 'bare') {
   return once(async () => {
+    const reference = REFERENCES[against];
     const app = await serve('sample');
-    const bare = await serve('bare');
-    const times = { app: [] as number[], bare: [] as number[] };
+    const other = await serve(reference.export);
+    const times = { app: [] as number[], other: [] as number[] };
     for (let round = 0; round < 1 + COLD_RUNS; round++) {
-      const order = round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+      const order = round % 2 === 0 ? (['app', 'other'] as const) : (['other', 'app'] as const);
       for (const which of order) {
-        const { context, page } = await freshPage(which === 'app' ? homeShown : BARE_SHOWN);
+        const { context, page } = await freshPage(which === 'app' ? homeShown : reference.shown);
         if (throttle !== 1) {
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
         }
-        const ms = await paintedAfterLoad(page, which === 'app' ? app : bare);
+        const ms = await paintedAfterLoad(page, which === 'app' ? app : other);
         await context.close();
         if (round > 0) times[which].push(ms);
       }
     }
-    return { app: median(times.app), bare: median(times.bare) };
+    return { app: median(times.app), bare: median(times.other) };
   });
 }
 
 const measureStart = coldStarts(1);
 const measureThrottledStart = coldStarts(4);
+const measureTemplateStart = coldStarts(1, 'template');
 
 export const startMs: Figure = {
   name: 'start_ms',
@@ -100,6 +111,25 @@ export const startRatioThrottled: Figure = {
       value: app / bare,
       unit: '',
       details: { appMs: app, bareMs: bare, cpuSlowdown: 4, runs: COLD_RUNS },
+    };
+  },
+};
+
+export const startVsTemplateRatio: Figure = {
+  name: 'start_vs_template_ratio',
+  description: "cold start against Expo's default template (its web export as one page)",
+  budget: { on: 'value', max: 0.9 },
+  async run() {
+    const { app, bare: template } = await measureTemplateStart();
+    return {
+      value: app / template,
+      unit: '',
+      details: {
+        appMs: app,
+        templateMs: template,
+        runs: COLD_RUNS,
+        templateBundleKb: Number(gzippedKb(webExport('template')).toFixed(1)),
+      },
     };
   },
 };
