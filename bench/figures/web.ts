@@ -20,11 +20,15 @@ type InPage = {
   };
 };
 
-// The home content: the carousel, the categories strip and the deals grid, on screen.
+// The home content: the carousel, the categories strip and the deals grid, on
+// screen. The test runs at every DOM change of the start: it measures (a forced
+// style and layout) only once all four are in the page, so that the figure
+// does not pay for laying out the frames before.
 const HOME_SHOWN = `(() => {
   const { shown } = window.__bench;
-  return shown('[aria-label="Open offer 1 of 3"]') && shown('[aria-label="Outfits"]')
-    && shown('[aria-label="See All deals"]') && shown('[aria-label$=" stars"]');
+  const parts = ['[aria-label="Open offer 1 of 3"]', '[aria-label="Outfits"]',
+    '[aria-label="See All deals"]', '[aria-label$=" stars"]'];
+  return parts.every((part) => document.querySelector(part) !== null) && parts.every(shown);
 })()`;
 
 const homeShown = `() => ${HOME_SHOWN}`;
@@ -190,10 +194,14 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-const WARM_TRIPS = 5;
-const TRIPS = 50;
+// V8 compiles the hot paths of a round trip to optimised code during the first
+// 15 or so trips (about 1 MB, counted in the heap; with its optimising tiers
+// off the heap stays flat from the first trip): the heap is compared after
+// that, over 45 trips.
+const WARM_TRIPS = 20;
+const TRIPS = 65;
 
-/** 50 Home/Categories round trips on one page: the heap after 5 and after 50, and their times. */
+/** Home/Categories round trips on one page: the heap after the warm-up and at the end, and their times. */
 const measureTabs = once(async () => {
   const url = await serve('sample');
   const { context, page } = await freshPage(homeShown);
