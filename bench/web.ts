@@ -145,10 +145,20 @@ export function serve(which: Export): Promise<string> {
   return address;
 }
 
-let browser: Promise<Browser> | undefined;
+const browsers = new Map<string, Promise<Browser>>();
 
-export function launchBrowser(): Promise<Browser> {
-  browser ??= chromium.launch(chromiumLaunchOptions());
+/**
+ * The browser, launched once per run; `jsFlags` (V8's `--js-flags`) gives a
+ * second one with those flags.
+ */
+export function launchBrowser(jsFlags = ''): Promise<Browser> {
+  let browser = browsers.get(jsFlags);
+  if (!browser) {
+    const options = chromiumLaunchOptions();
+    const args = [...(options.args ?? []), ...(jsFlags ? [`--js-flags=${jsFlags}`] : [])];
+    browser = chromium.launch({ ...options, args });
+    browsers.set(jsFlags, browser);
+  }
   return browser;
 }
 
@@ -161,9 +171,12 @@ const PICTURE = readFileSync(join(ROOT, 'assets', 'images', '2.jpg'));
  * (see `IN_PAGE`); with `loaded`, the source of a test function, `window.__loaded`
  * resolves when the page first painted a frame where it held.
  */
-export async function freshPage(loaded?: string): Promise<{ context: BrowserContext; page: Page }> {
+export async function freshPage(
+  loaded?: string,
+  jsFlags = '',
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (
-    await launchBrowser()
+    await launchBrowser(jsFlags)
   ).newContext({ viewport: { width: 390, height: 844 } });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
@@ -321,6 +334,6 @@ export function keyTimes(page: Page): Promise<KeyTime[]> {
 
 /** Closes the browser and stops the servers this run started. */
 export async function shutDown(): Promise<void> {
-  if (browser) await (await browser).close();
+  for (const browser of browsers.values()) await (await browser).close();
   for (const server of servers) server.kill();
 }

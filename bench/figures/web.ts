@@ -194,31 +194,41 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-// V8 compiles the hot paths of a round trip to optimised code during the first
-// 15 or so trips (about 1 MB, counted in the heap; with its optimising tiers
-// off the heap stays flat from the first trip): the heap is compared after
-// that, over 45 trips.
-const WARM_TRIPS = 20;
-const TRIPS = 65;
+const WARM_TRIPS = 5;
+const TRIPS = 50;
 
-/** Home/Categories round trips on one page: the heap after the warm-up and at the end, and their times. */
-const measureTabs = once(async () => {
-  const url = await serve('sample');
-  const { context, page } = await freshPage(homeShown);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await paintedAfterLoad(page, url);
-  const times: number[] = [];
-  let heapAfterWarmUp = 0;
-  for (let trip = 1; trip <= TRIPS; trip++) {
-    const ms = await roundTrip(page);
-    if (trip > WARM_TRIPS) times.push(ms);
-    if (trip === WARM_TRIPS) heapAfterWarmUp = await usedHeap(cdp);
-  }
-  const heapAfterAll = await usedHeap(cdp);
-  await context.close();
-  return { roundTripMs: median(times), heapAfterWarmUp, heapAfterAll };
-});
+// V8 compiles a round trip's hot functions to optimised code at some trip of
+// the 50 (about 1 MB, counted in the heap, and at a trip that varies from run
+// to run). Phones run Hermes, which makes no such code: the heap is measured
+// with V8's optimising tiers off, where only what the app keeps remains.
+const NO_OPTIMISED_CODE = '--no-opt --no-maglev';
+
+/**
+ * 50 Home/Categories round trips on one page: the heap after 5 and after 50,
+ * and their times; `jsFlags` launches the browser with those V8 flags.
+ */
+function roundTrips(jsFlags = '') {
+  return once(async () => {
+    const url = await serve('sample');
+    const { context, page } = await freshPage(homeShown, jsFlags);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await paintedAfterLoad(page, url);
+    const times: number[] = [];
+    let heapAfterWarmUp = 0;
+    for (let trip = 1; trip <= TRIPS; trip++) {
+      const ms = await roundTrip(page);
+      if (trip > WARM_TRIPS) times.push(ms);
+      if (trip === WARM_TRIPS) heapAfterWarmUp = await usedHeap(cdp);
+    }
+    const heapAfterAll = await usedHeap(cdp);
+    await context.close();
+    return { roundTripMs: median(times), heapAfterWarmUp, heapAfterAll };
+  });
+}
+
+const measureTabs = roundTrips();
+const measureTabsHeap = roundTrips(NO_OPTIMISED_CODE);
 
 export const tabRoundtrip: Figure = {
   name: 'tab_roundtrip_ms',
@@ -232,14 +242,18 @@ export const tabRoundtrip: Figure = {
 
 export const heapGrowth: Figure = {
   name: 'heap_growth_pct',
-  description: `JS heap after ${TRIPS} Home/Categories round trips vs after ${WARM_TRIPS}, collected`,
+  description: `JS heap after ${TRIPS} Home/Categories round trips vs after ${WARM_TRIPS}, collected, V8 without optimised code`,
   budget: { on: 'value', max: 10 },
   async run() {
-    const { heapAfterWarmUp, heapAfterAll } = await measureTabs();
+    const { heapAfterWarmUp, heapAfterAll } = await measureTabsHeap();
     return {
       value: ((heapAfterAll - heapAfterWarmUp) / heapAfterWarmUp) * 100,
       unit: '%',
-      details: { heapAfterWarmUpKb: heapAfterWarmUp / 1024, heapAfterAllKb: heapAfterAll / 1024 },
+      details: {
+        heapAfterWarmUpKb: heapAfterWarmUp / 1024,
+        heapAfterAllKb: heapAfterAll / 1024,
+        jsFlags: NO_OPTIMISED_CODE,
+      },
     };
   },
 };
