@@ -4,6 +4,8 @@
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.console-guard.js'],
+  // The bench's built copies (the template app's package.json among them).
+  modulePathIgnorePatterns: ['<rootDir>/bench/out/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -5,7 +5,14 @@
  * bench/out/<name>.cpuprofile (opens in Chrome's DevTools) and prints the
  * functions with the most self time, by script.
  *
- *   npx tsx bench/profile.ts [start] [keys] [trace]
+ * `start` also prints when the start's milestones were reached (the first
+ * node React put in the page, the tab bar, the home content) and the main
+ * thread's time by trace event; `PROFILE_CPU_SLOWDOWN=4` slows the page's CPU
+ * as the throttled start figure does. `heap` prints the collected JS heap
+ * every few Home/Categories round trips, to tell a leak (growth at every trip)
+ * from a one-time cost (growth that stops).
+ *
+ *   npx tsx bench/profile.ts [start] [keys] [trace] [heap]
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -56,18 +63,100 @@ async function profiled(cdp: CDPSession, name: string, work: () => Promise<void>
   console.log(`== ${name}\n${summary(profile)}`);
 }
 
+const SLOWDOWN = Number(process.env.PROFILE_CPU_SLOWDOWN ?? 1);
+
+// Reached at the first DOM change where each holds, in order of the start.
+const MILESTONES = `[
+  ['first node in the root', () => document.getElementById('root')?.firstElementChild != null],
+  ['tab bar laid out', () => window.__bench.shown('[role="tab"]')],
+  ['home carousel laid out', () => window.__bench.shown('[aria-label="Open offer 1 of 3"]')],
+  ['first card laid out', () => window.__bench.shown('[aria-label$=" stars"]')],
+]`;
+
+const RECORD_MILESTONES = `(() => {
+  window.__milestones = {};
+  const pending = ${MILESTONES};
+  const check = () => {
+    for (let i = pending.length - 1; i >= 0; i--) {
+      const [name, test] = pending[i];
+      if (test()) { window.__milestones[name] = performance.now(); pending.splice(i, 1); }
+    }
+    if (pending.length === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  const begin = () => observer.observe(document, { subtree: true, childList: true, attributes: true });
+  if (document.documentElement) begin(); else document.addEventListener('readystatechange', begin, { once: true });
+})()`;
+
+type Milestones = { milestones: Record<string, number>; resources: [string, number, number][] };
+
 async function start(): Promise<void> {
   const url = await serve('sample');
   const { context, page } = await freshPage(HOME);
+  await context.addInitScript(RECORD_MILESTONES);
   const cdp = await context.newCDPSession(page);
-  await profiled(cdp, 'start', async () => {
+  if (SLOWDOWN !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  const browser = await launchBrowser();
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await profiled(cdp, SLOWDOWN === 1 ? 'start' : `start-${SLOWDOWN}x`, async () => {
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await page.evaluate(
       () => (window as unknown as { __loaded: Promise<number> }).__loaded,
     );
-    console.log(`home painted at ${ms.toFixed(0)} ms`);
+    console.log(`home painted at ${ms.toFixed(0)} ms (CPU slowed ${SLOWDOWN} times)`);
   });
+  const traced = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  const { milestones, resources } = (await page.evaluate(() => ({
+    milestones: (window as unknown as { __milestones: Record<string, number> }).__milestones,
+    resources: performance
+      .getEntriesByType('resource')
+      .map((r) => r as PerformanceResourceTiming)
+      .map((r) => [r.name.split('/').pop()!.slice(0, 40), r.startTime, r.responseEnd]),
+  }))) as Milestones;
   await context.close();
+  console.log('milestones, ms since the navigation started:');
+  for (const [name, at] of Object.entries(milestones).sort((a, b) => a[1] - b[1])) {
+    console.log(`  ${at.toFixed(0).padStart(7)}  ${name}`);
+  }
+  console.log('resources, ms from its request to its last byte:');
+  for (const [name, from, to] of resources) {
+    console.log(`  ${from.toFixed(0).padStart(7)} -> ${to.toFixed(0).padStart(5)}  ${name}`);
+  }
+  console.log('main thread by trace event (inclusive, events nest):');
+  for (const [name, ms] of mainThreadTimes(traced.traceEvents).slice(0, 12)) {
+    console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+}
+
+const HEAP_TRIPS = 50;
+const HEAP_EVERY = 5;
+
+/** The collected heap after every few Home/Categories round trips on one page. */
+async function heap(): Promise<void> {
+  const url = await serve('sample');
+  const { context, page } = await freshPage(HOME);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.evaluate(() => (window as unknown as { __loaded: Promise<number> }).__loaded);
+  const tab = (name: string) => page.locator(`[role="tab"][aria-label="${name}"]`);
+  const sizes: number[] = [];
+  for (let trip = 1; trip <= HEAP_TRIPS; trip++) {
+    await tab('Categories').click();
+    await page.locator('[aria-label="See All deals"]').waitFor({ state: 'detached' });
+    await tab('Home').click();
+    await page.locator('[aria-label$=" stars"]').first().waitFor();
+    if (trip % HEAP_EVERY === 0) {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      sizes.push(usedSize / 1024);
+    }
+  }
+  await context.close();
+  console.log(`== heap, KB collected after every ${HEAP_EVERY} round trips`);
+  console.log(`  ${sizes.map((kb) => kb.toFixed(0)).join(' ')}`);
 }
 
 async function keys(): Promise<void> {
@@ -125,6 +214,14 @@ async function trace(): Promise<void> {
     traceEvents: TraceEvent[];
   };
   await context.close();
+  console.log(`== trace, ms per key on the renderer main thread (inclusive, events nest)`);
+  for (const [name, ms] of mainThreadTimes(traceEvents).slice(0, 15)) {
+    console.log(`  ${(ms / presses.length).toFixed(1).padStart(7)}  ${name}`);
+  }
+}
+
+/** The renderer main thread's time by trace event, most first. */
+function mainThreadTimes(traceEvents: TraceEvent[]): [string, number][] {
   const main = traceEvents.find(
     (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
@@ -135,10 +232,7 @@ async function trace(): Promise<void> {
     const name = e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name;
     byName.set(name, (byName.get(name) ?? 0) + e.dur / 1000);
   }
-  console.log(`== trace, ms per key on the renderer main thread (inclusive, events nest)`);
-  for (const [name, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
-    console.log(`  ${(ms / presses.length).toFixed(1).padStart(7)}  ${name}`);
-  }
+  return [...byName].sort((a, b) => b[1] - a[1]);
 }
 
 async function main(): Promise<void> {
@@ -147,6 +241,7 @@ async function main(): Promise<void> {
     if (which.length === 0 || which.includes('start')) await start();
     if (which.length === 0 || which.includes('keys')) await keys();
     if (which.length === 0 || which.includes('trace')) await trace();
+    if (which.length === 0 || which.includes('heap')) await heap();
   } finally {
     await shutDown();
   }

@@ -3,7 +3,7 @@
  * each made once per run and shared between figures.
  */
 import { ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
@@ -21,6 +21,7 @@ const PORTS = {
   bare: PORT_BASE + 2,
   big50k: PORT_BASE + 3,
   big100k: PORT_BASE + 4,
+  template: PORT_BASE + 5,
 } as const;
 
 export type Export = keyof typeof PORTS;
@@ -38,7 +39,33 @@ const exportDirs: Record<Export, string> = {
   bare: join(__dirname, 'bare-app', 'dist'),
   big50k: join(OUT, 'web-50k'),
   big100k: join(OUT, 'web-100k'),
+  template: join(OUT, 'template-app', 'dist'),
 };
+
+const TEMPLATE_LOCK = join(__dirname, 'template-app');
+
+/**
+ * Expo's default template, as `create-expo-app` makes it, installed from its
+ * own lockfile (the template's package with our `expo`) into bench/out, and
+ * exported as one page like ours rather than its pre-rendered routes.
+ */
+function buildTemplate(): void {
+  const app = join(OUT, 'template-app');
+  rmSync(app, { recursive: true, force: true });
+  mkdirSync(app, { recursive: true });
+  for (const file of ['package.json', 'package-lock.json']) {
+    cpSync(join(TEMPLATE_LOCK, file), join(app, file));
+  }
+  run('npm', ['ci', '--no-audit', '--no-fund'], app);
+  const template = join(app, 'node_modules', 'expo-template-default');
+  for (const part of ['src', 'assets', 'tsconfig.json']) {
+    cpSync(join(template, part), join(app, part), { recursive: true });
+  }
+  const config = JSON.parse(readFileSync(join(template, 'app.json'), 'utf8'));
+  config.expo.web.output = 'single';
+  writeFileSync(join(app, 'app.json'), JSON.stringify(config, null, 2));
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], app);
+}
 
 function run(command: string, args: string[], cwd = ROOT, env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, {
@@ -63,6 +90,8 @@ export function webExport(which: Export): string {
       ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
       join(__dirname, 'bare-app'),
     );
+  } else if (which === 'template') {
+    buildTemplate();
   } else if (which === 'sample') {
     run('node', ['scripts/build-web.mjs', '--unseeded', '--out', dir]);
   } else {
@@ -116,10 +145,20 @@ export function serve(which: Export): Promise<string> {
   return address;
 }
 
-let browser: Promise<Browser> | undefined;
+const browsers = new Map<string, Promise<Browser>>();
 
-export function launchBrowser(): Promise<Browser> {
-  browser ??= chromium.launch(chromiumLaunchOptions());
+/**
+ * The browser, launched once per run; `jsFlags` (V8's `--js-flags`) gives a
+ * second one with those flags.
+ */
+export function launchBrowser(jsFlags = ''): Promise<Browser> {
+  let browser = browsers.get(jsFlags);
+  if (!browser) {
+    const options = chromiumLaunchOptions();
+    const args = [...(options.args ?? []), ...(jsFlags ? [`--js-flags=${jsFlags}`] : [])];
+    browser = chromium.launch({ ...options, args });
+    browsers.set(jsFlags, browser);
+  }
   return browser;
 }
 
@@ -132,9 +171,12 @@ const PICTURE = readFileSync(join(ROOT, 'assets', 'images', '2.jpg'));
  * (see `IN_PAGE`); with `loaded`, the source of a test function, `window.__loaded`
  * resolves when the page first painted a frame where it held.
  */
-export async function freshPage(loaded?: string): Promise<{ context: BrowserContext; page: Page }> {
+export async function freshPage(
+  loaded?: string,
+  jsFlags = '',
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (
-    await launchBrowser()
+    await launchBrowser(jsFlags)
   ).newContext({ viewport: { width: 390, height: 844 } });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
@@ -292,6 +334,6 @@ export function keyTimes(page: Page): Promise<KeyTime[]> {
 
 /** Closes the browser and stops the servers this run started. */
 export async function shutDown(): Promise<void> {
-  if (browser) await (await browser).close();
+  for (const browser of browsers.values()) await (await browser).close();
   for (const server of servers) server.kill();
 }

@@ -16,6 +16,7 @@ import {
   startMs,
   startRatio,
   startRatioThrottled,
+  startVsTemplateRatio,
   tabRoundtrip,
 } from './web';
 
@@ -31,6 +32,7 @@ export const figures: Figure[] = [
   startMs,
   startRatio,
   startRatioThrottled,
+  startVsTemplateRatio,
   bundleGzip,
   bundleRatio,
   tabRoundtrip,

@@ -20,11 +20,15 @@ type InPage = {
   };
 };
 
-// The home content: the carousel, the categories strip and the deals grid, on screen.
+// The home content: the carousel, the categories strip and the deals grid, on
+// screen. The test runs at every DOM change of the start: it measures (a forced
+// style and layout) only once all four are in the page, so that the figure
+// does not pay for laying out the frames before.
 const HOME_SHOWN = `(() => {
   const { shown } = window.__bench;
-  return shown('[aria-label="Open offer 1 of 3"]') && shown('[aria-label="Outfits"]')
-    && shown('[aria-label="See All deals"]') && shown('[aria-label$=" stars"]');
+  const parts = ['[aria-label="Open offer 1 of 3"]', '[aria-label="Outfits"]',
+    '[aria-label="See All deals"]', '[aria-label$=" stars"]'];
+  return parts.every((part) => document.querySelector(part) !== null) && parts.every(shown);
 })()`;
 
 const homeShown = `() => ${HOME_SHOWN}`;
@@ -37,37 +41,48 @@ async function paintedAfterLoad(page: Page, url: string): Promise<number> {
 
 const BARE_SHOWN = `() => window.__bench.shown('[data-testid="bare-text"]')`;
 
+// The template's home screen: its title and its last hint row, laid out.
+const TEMPLATE_SHOWN = `() => document.body !== null && document.body.innerText.includes('Welcome to')
+  && document.body.innerText.includes('Fresh start')`;
+
+const REFERENCES = {
+  bare: { export: 'bare', shown: BARE_SHOWN },
+  template: { export: 'template', shown: TEMPLATE_SHOWN },
+} as const;
+
 const COLD_RUNS = 9;
 
 /**
- * Cold loads of the app and of the bare app, taking turns, in fresh contexts;
- * `throttle` slows the page's CPU that many times (DevTools' throttling), as
- * on a mid-range phone.
+ * Cold loads of the app and of a reference app (the bare app, or Expo's
+ * default template), taking turns, in fresh contexts; `throttle` slows the
+ * page's CPU that many times (DevTools' throttling), as on a mid-range phone.
  */
-function coldStarts(throttle: number) {
+function coldStarts(throttle: number, against: keyof typeof REFERENCES = 'bare') {
   return once(async () => {
+    const reference = REFERENCES[against];
     const app = await serve('sample');
-    const bare = await serve('bare');
-    const times = { app: [] as number[], bare: [] as number[] };
+    const other = await serve(reference.export);
+    const times = { app: [] as number[], other: [] as number[] };
     for (let round = 0; round < 1 + COLD_RUNS; round++) {
-      const order = round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+      const order = round % 2 === 0 ? (['app', 'other'] as const) : (['other', 'app'] as const);
       for (const which of order) {
-        const { context, page } = await freshPage(which === 'app' ? homeShown : BARE_SHOWN);
+        const { context, page } = await freshPage(which === 'app' ? homeShown : reference.shown);
         if (throttle !== 1) {
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
         }
-        const ms = await paintedAfterLoad(page, which === 'app' ? app : bare);
+        const ms = await paintedAfterLoad(page, which === 'app' ? app : other);
         await context.close();
         if (round > 0) times[which].push(ms);
       }
     }
-    return { app: median(times.app), bare: median(times.bare) };
+    return { app: median(times.app), bare: median(times.other) };
   });
 }
 
 const measureStart = coldStarts(1);
 const measureThrottledStart = coldStarts(4);
+const measureTemplateStart = coldStarts(1, 'template');
 
 export const startMs: Figure = {
   name: 'start_ms',
@@ -100,6 +115,25 @@ export const startRatioThrottled: Figure = {
       value: app / bare,
       unit: '',
       details: { appMs: app, bareMs: bare, cpuSlowdown: 4, runs: COLD_RUNS },
+    };
+  },
+};
+
+export const startVsTemplateRatio: Figure = {
+  name: 'start_vs_template_ratio',
+  description: "cold start against Expo's default template (its web export as one page)",
+  budget: { on: 'value', max: 0.9 },
+  async run() {
+    const { app, bare: template } = await measureTemplateStart();
+    return {
+      value: app / template,
+      unit: '',
+      details: {
+        appMs: app,
+        templateMs: template,
+        runs: COLD_RUNS,
+        templateBundleKb: Number(gzippedKb(webExport('template')).toFixed(1)),
+      },
     };
   },
 };
@@ -163,24 +197,38 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
 const WARM_TRIPS = 5;
 const TRIPS = 50;
 
-/** 50 Home/Categories round trips on one page: the heap after 5 and after 50, and their times. */
-const measureTabs = once(async () => {
-  const url = await serve('sample');
-  const { context, page } = await freshPage(homeShown);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await paintedAfterLoad(page, url);
-  const times: number[] = [];
-  let heapAfterWarmUp = 0;
-  for (let trip = 1; trip <= TRIPS; trip++) {
-    const ms = await roundTrip(page);
-    if (trip > WARM_TRIPS) times.push(ms);
-    if (trip === WARM_TRIPS) heapAfterWarmUp = await usedHeap(cdp);
-  }
-  const heapAfterAll = await usedHeap(cdp);
-  await context.close();
-  return { roundTripMs: median(times), heapAfterWarmUp, heapAfterAll };
-});
+// V8 compiles a round trip's hot functions to optimised code at some trip of
+// the 50 (about 1 MB, counted in the heap, and at a trip that varies from run
+// to run). Phones run Hermes, which makes no such code: the heap is measured
+// with V8's optimising tiers off, where only what the app keeps remains.
+const NO_OPTIMISED_CODE = '--no-opt --no-maglev';
+
+/**
+ * 50 Home/Categories round trips on one page: the heap after 5 and after 50,
+ * and their times; `jsFlags` launches the browser with those V8 flags.
+ */
+function roundTrips(jsFlags = '') {
+  return once(async () => {
+    const url = await serve('sample');
+    const { context, page } = await freshPage(homeShown, jsFlags);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await paintedAfterLoad(page, url);
+    const times: number[] = [];
+    let heapAfterWarmUp = 0;
+    for (let trip = 1; trip <= TRIPS; trip++) {
+      const ms = await roundTrip(page);
+      if (trip > WARM_TRIPS) times.push(ms);
+      if (trip === WARM_TRIPS) heapAfterWarmUp = await usedHeap(cdp);
+    }
+    const heapAfterAll = await usedHeap(cdp);
+    await context.close();
+    return { roundTripMs: median(times), heapAfterWarmUp, heapAfterAll };
+  });
+}
+
+const measureTabs = roundTrips();
+const measureTabsHeap = roundTrips(NO_OPTIMISED_CODE);
 
 export const tabRoundtrip: Figure = {
   name: 'tab_roundtrip_ms',
@@ -194,14 +242,18 @@ export const tabRoundtrip: Figure = {
 
 export const heapGrowth: Figure = {
   name: 'heap_growth_pct',
-  description: `JS heap after ${TRIPS} Home/Categories round trips vs after ${WARM_TRIPS}, collected`,
+  description: `JS heap after ${TRIPS} Home/Categories round trips vs after ${WARM_TRIPS}, collected, V8 without optimised code`,
   budget: { on: 'value', max: 10 },
   async run() {
-    const { heapAfterWarmUp, heapAfterAll } = await measureTabs();
+    const { heapAfterWarmUp, heapAfterAll } = await measureTabsHeap();
     return {
       value: ((heapAfterAll - heapAfterWarmUp) / heapAfterWarmUp) * 100,
       unit: '%',
-      details: { heapAfterWarmUpKb: heapAfterWarmUp / 1024, heapAfterAllKb: heapAfterAll / 1024 },
+      details: {
+        heapAfterWarmUpKb: heapAfterWarmUp / 1024,
+        heapAfterAllKb: heapAfterAll / 1024,
+        jsFlags: NO_OPTIMISED_CODE,
+      },
     };
   },
 };
