@@ -11,6 +11,7 @@ module.exports = defineConfig([
     ignores: [
       'dist*/**',
       'bench/bare-app/**',
+      'bench/bare-field/**',
       'bench/out/**',
       'test-results/**',
       '.expo/**',

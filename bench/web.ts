@@ -285,11 +285,14 @@ export async function timeKeystrokes(page: Page): Promise<void> {
       },
       true,
     );
+    // By the cells' boxes, not the cards': the browser skips the layout of
+    // off-screen cells' contents, and measuring a card there forces it, one
+    // layout per card, all counted in the key's time.
     function onScreenCards(): string {
       const screen = document.querySelector('[data-testid="search-screen"]');
-      return [...(screen?.querySelectorAll('[aria-label$=" stars"]') ?? [])]
-        .filter((card) => card.getBoundingClientRect().top < innerHeight)
-        .map((card) => card.getAttribute('aria-label'))
+      return [...(screen?.querySelectorAll('[data-testid="grid-cell"]') ?? [])]
+        .filter((cell) => cell.getBoundingClientRect().top < innerHeight)
+        .map((cell) => cell.querySelector('[aria-label$=" stars"]')?.getAttribute('aria-label'))
         .join('|');
     }
   }, RESULTS_SHOWN);
