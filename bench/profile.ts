@@ -5,7 +5,7 @@
  * bench/out/<name>.cpuprofile (opens in Chrome's DevTools) and prints the
  * functions with the most self time, by script.
  *
- *   npx tsx bench/profile.ts [start] [keys] [trace]
+ *   npx tsx bench/profile.ts [start] [keys] [trace] [start100k]
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -56,11 +56,12 @@ async function profiled(cdp: CDPSession, name: string, work: () => Promise<void>
   console.log(`== ${name}\n${summary(profile)}`);
 }
 
-async function start(): Promise<void> {
-  const url = await serve('sample');
+/** A cold start of `which` (the sample, or the 100,000-product export: `start100k`). */
+async function start(which: 'sample' | 'big100k' = 'sample'): Promise<void> {
+  const url = await serve(which);
   const { context, page } = await freshPage(HOME);
   const cdp = await context.newCDPSession(page);
-  await profiled(cdp, 'start', async () => {
+  await profiled(cdp, which === 'sample' ? 'start' : 'start100k', async () => {
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await page.evaluate(
       () => (window as unknown as { __loaded: Promise<number> }).__loaded,
@@ -147,6 +148,7 @@ async function main(): Promise<void> {
     if (which.length === 0 || which.includes('start')) await start();
     if (which.length === 0 || which.includes('keys')) await keys();
     if (which.length === 0 || which.includes('trace')) await trace();
+    if (which.includes('start100k')) await start('big100k');
   } finally {
     await shutDown();
   }
