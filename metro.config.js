@@ -12,7 +12,8 @@ config.transformerPath = require.resolve('./scripts/catalogue-transformer.js');
 // catalogue folder (the browser tests' fixtures) never reuses this one's output,
 // and an edit to that folder, which Metro does not watch, changes the key too.
 const catalogueDir = process.env.CATALOGUE_DIR ?? '';
-config.transformer.catalogueTransform = 'raw-text-2';
+// Bumped whenever what the catalogue transformer emits changes (3: long files in pieces).
+config.transformer.catalogueTransform = 'raw-text-3';
 config.transformer.catalogueDir = catalogueDir;
 if (catalogueDir) {
   const hash = crypto.createHash('sha1');

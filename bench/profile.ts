@@ -12,7 +12,9 @@
  * every few Home/Categories round trips, to tell a leak (growth at every trip)
  * from a one-time cost (growth that stops).
  *
- *   npx tsx bench/profile.ts [start] [keys] [trace] [heap]
+ *   npx tsx bench/profile.ts [start] [keys] [trace] [heap] [start100k]
+ *
+ * `start100k` is `start` on the 100,000-product export.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -90,15 +92,17 @@ const RECORD_MILESTONES = `(() => {
 
 type Milestones = { milestones: Record<string, number>; resources: [string, number, number][] };
 
-async function start(): Promise<void> {
-  const url = await serve('sample');
+/** A cold start of `which` (the sample, or the 100,000-product export: `start100k`). */
+async function start(which: 'sample' | 'big100k' = 'sample'): Promise<void> {
+  const url = await serve(which);
   const { context, page } = await freshPage(HOME);
   await context.addInitScript(RECORD_MILESTONES);
   const cdp = await context.newCDPSession(page);
   if (SLOWDOWN !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const browser = await launchBrowser();
   await browser.startTracing(page, { categories: ['devtools.timeline'] });
-  await profiled(cdp, SLOWDOWN === 1 ? 'start' : `start-${SLOWDOWN}x`, async () => {
+  const name = which === 'sample' ? 'start' : 'start100k';
+  await profiled(cdp, SLOWDOWN === 1 ? name : `${name}-${SLOWDOWN}x`, async () => {
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await page.evaluate(
       () => (window as unknown as { __loaded: Promise<number> }).__loaded,
@@ -242,6 +246,7 @@ async function main(): Promise<void> {
     if (which.length === 0 || which.includes('keys')) await keys();
     if (which.length === 0 || which.includes('trace')) await trace();
     if (which.length === 0 || which.includes('heap')) await heap();
+    if (which.includes('start100k')) await start('big100k');
   } finally {
     await shutDown();
   }

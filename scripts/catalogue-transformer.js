@@ -1,7 +1,8 @@
 // Metro parses every .json file itself, which turns 20.0 into 20. The catalogue
-// files must keep integers and reals apart, so they are bundled as one string
-// holding their exact text, and the app decodes that text with its own decoder.
-// Metro is handed that string as the file's JSON, and always wraps it as a
+// files must keep integers and reals apart, so they are bundled as their exact
+// text (a long one as pieces to join, see catalogue-module.js), and the app
+// decodes that text with its own decoder.
+// Metro is handed that value as the file's JSON, and always wraps it as a
 // module: with tree shaking on, Metro leaves modules unwrapped for its
 // serializer to wrap later, but the serializer passes .json files over, so
 // they would land in the bundle outside any module ("module is not defined").

@@ -6,9 +6,13 @@ export type AssetReader = (path: CataloguePath) => Promise<string>;
 
 /**
  * A catalogue file as the bundler ships it (scripts/catalogue-module.js): its
- * exact text, not parsed JSON, or where its bytes stopped being UTF-8.
+ * exact text, not parsed JSON (a long one in pieces, which engines compile far
+ * faster than one huge string), or where its bytes stopped being UTF-8.
  */
-export type BundledCatalogue = string | { notUtf8: { byteOffset: number; byte: number } };
+export type BundledCatalogue =
+  | string
+  | string[]
+  | { notUtf8: { byteOffset: number; byte: number } };
 
 // Each is evaluated on first read and then kept.
 const packagedFiles: Record<CataloguePath, () => unknown> = {
@@ -23,7 +27,8 @@ const packagedFiles: Record<CataloguePath, () => unknown> = {
  */
 export function bundledText(path: CataloguePath, bundled: unknown): string {
   if (typeof bundled === 'string') return bundled;
-  const fault = (bundled as Partial<Exclude<BundledCatalogue, string>> | null)?.notUtf8;
+  if (isPieces(bundled)) return bundled.join('');
+  const fault = (bundled as { notUtf8?: { byteOffset: number; byte: number } } | null)?.notUtf8;
   if (fault) {
     const byte = `0x${fault.byte.toString(16).toUpperCase().padStart(2, '0')}`;
     throw new Error(`${path} is not UTF-8 text: byte ${byte} at offset ${fault.byteOffset}`);
@@ -31,9 +36,27 @@ export function bundledText(path: CataloguePath, bundled: unknown): string {
   throw new Error(`${path} was not bundled as text`);
 }
 
+function isPieces(bundled: unknown): bundled is string[] {
+  return (
+    Array.isArray(bundled) &&
+    bundled.length > 0 &&
+    bundled.every((piece) => typeof piece === 'string')
+  );
+}
+
+// Each file's text once joined: every read hands back the very same string,
+// which the product service's decode-once check compares by identity rather
+// than character by character.
+const joinedTexts = new Map<CataloguePath, string>();
+
 /** The packaged text of a catalogue file, handed over asynchronously like a file read. */
 export const readPackagedText: AssetReader = async (path) => {
   const load = packagedFiles[path];
   if (!load) throw new Error(`No packaged file ${path}`);
-  return bundledText(path, load());
+  let text = joinedTexts.get(path);
+  if (text === undefined) {
+    text = bundledText(path, load());
+    joinedTexts.set(path, text);
+  }
+  return text;
 };

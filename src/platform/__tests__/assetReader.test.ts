@@ -10,8 +10,9 @@ import { bundledText, CataloguePath, readPackagedText } from '../assetReader';
 // The two build-time halves: what Metro bundles and what Jest hands the tests
 // (plain Node modules of the build, without types).
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { catalogueModuleSource } = require('../../../scripts/catalogue-module') as {
+const { catalogueModuleSource, PIECE_LENGTH } = require('../../../scripts/catalogue-module') as {
   catalogueModuleSource: (bytes: Buffer) => string;
+  PIECE_LENGTH: number;
 };
 const jestTwin = require('../../../scripts/jest-raw-text') as {
   process: (source: string, path: string) => { code: string };
@@ -69,9 +70,34 @@ describe('reading a bundled catalogue file', () => {
     }
   });
 
+  // Long files are bundled in pieces: every cut must join back to the exact text.
+  const filler = (length: number) => 'x'.repeat(length);
+  it.each<[string, string]>([
+    ['exactly one piece long', filler(PIECE_LENGTH)],
+    ['one unit over a piece', filler(PIECE_LENGTH) + 'é'],
+    ['a surrogate pair across the first cut', filler(PIECE_LENGTH - 1) + '💖' + filler(10)],
+    ['a pair right after a cut', filler(PIECE_LENGTH) + '💖'],
+    ['several pieces of mixed text', '["Café ✨ 💖 \\n"]'.repeat(PIECE_LENGTH / 4)],
+  ])('hands over a long file %s exactly as written', (_, text) => {
+    for (const value of [metroValue(utf8(text)), jestValue(utf8(text))]) {
+      expect(bundledText(PATH, value)).toBe(text);
+    }
+  });
+
+  it('never bundles a long file as one string longer than a piece', () => {
+    const text = '["Café 💖"],'.repeat(PIECE_LENGTH);
+    const value = metroValue(utf8(text));
+    expect(Array.isArray(value)).toBe(true);
+    for (const piece of value as string[]) {
+      expect(piece.length).toBeGreaterThan(0);
+      expect(piece.length).toBeLessThanOrEqual(PIECE_LENGTH);
+    }
+  });
+
   it('refuses a module that is neither text nor a UTF-8 fault', () => {
     expect(() => bundledText(PATH, [])).toThrow('assets/allproducts.json was not bundled as text');
     expect(() => bundledText(PATH, null)).toThrow('was not bundled as text');
+    expect(() => bundledText(PATH, ['[', 1, ']'])).toThrow('was not bundled as text');
   });
 
   it('fails the load with its prefix when the products file is not UTF-8', async () => {
