@@ -98,9 +98,10 @@ export class ProductService {
   }
 
   async #readProducts(): Promise<Product[]> {
-    const products = await this.#readRecords('assets/allproducts.json', Product.fromJson);
-    rememberFileOrder(products);
-    return products;
+    const file = await decodedOnce(this.readFile, 'assets/allproducts.json', Product.fromJson);
+    rememberFileOrder(file);
+    // A copy: the grids shuffle the lists they are given, and no other load may see that.
+    return file.slice();
   }
 
   async #readRecords<T>(path: CataloguePath, fromJson: (json: JsonObject) => T): Promise<T[]> {

@@ -1,15 +1,18 @@
 import type { Product } from '@/models/Product';
 import { baseKeyOf, productKeys } from '@/models/productKey';
 
-// The decoded products file each record came from, in the file's order. A copy:
-// grids reorder the very lists that services hand them.
+// The decoded products file each record came from, in the file's order.
 const fileOf = new WeakMap<Product, readonly Product[]>();
 const keysOfFile = new WeakMap<readonly Product[], Map<Product, string>>();
 
-/** Called with each decoded products file, before any of its records is shown. */
+/**
+ * Called with each decoded products file, before any of its records is shown.
+ * `file` is the decoded list itself, which nobody reorders (grids get copies);
+ * every load hands over the same one, so it is walked once, not per load.
+ */
 export function rememberFileOrder(file: readonly Product[]): void {
-  const order = file.slice();
-  for (const product of order) fileOf.set(product, order);
+  if (file.length === 0 || fileOf.get(file[0]!) === file) return;
+  for (const product of file) fileOf.set(product, file);
 }
 
 function keysOf(file: readonly Product[]): Map<Product, string> {
