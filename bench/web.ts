@@ -197,17 +197,30 @@ export async function freshPage(
  * In the page: `__bench.painted(test)` resolves with the time (ms since the
  * navigation started) at which the frame that first satisfied `test` was
  * painted. The test runs at every DOM change; after it holds, a frame's
- * callback runs before that frame's paint and a message posted from it is
- * handled after the paint.
+ * callback runs before that frame's paint, and a task posted from it runs
+ * after the paint.
+ *
+ * That task is a user-blocking one where the browser has `scheduler.postTask`
+ * (Chromium does): it runs straight after the frame. A message on a
+ * `MessageChannel`, the older probe (`afterPaintByMessage`), may run only
+ * after tasks the page had queued before the frame (React's scheduler posts
+ * its render slices that way), which the frame did not wait for: on the same
+ * keys it read several ms later than the frame's end, and more the busier
+ * the page. Both are kept, so a figure can show the two.
  */
 const IN_PAGE = `(() => {
   // tsx names the functions handed to page.evaluate through this helper.
   window.__name = (f) => f;
-  const afterPaint = () => new Promise((done) => requestAnimationFrame(() => {
+  const byMessage = (done) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(0);
-  }));
+  };
+  const byTask = window.scheduler && typeof scheduler.postTask === 'function'
+    ? (done) => scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' })
+    : byMessage;
+  const afterPaint = () => new Promise((done) => requestAnimationFrame(() => byTask(done)));
+  const afterPaintByMessage = () => new Promise((done) => requestAnimationFrame(() => byMessage(done)));
   const painted = (test) => new Promise((done) => {
     const check = () => {
       if (!test()) return false;
@@ -225,7 +238,11 @@ const IN_PAGE = `(() => {
     const element = document.querySelector(selector);
     return element !== null && element.checkVisibility() && element.getBoundingClientRect().height > 0;
   };
-  window.__bench = { painted, afterPaint, shown };
+  window.__bench = {
+    painted, afterPaint, afterPaintByMessage, shown,
+    // From a frame's callback: the time once that frame is painted.
+    afterThisFrame: byTask, afterThisFrameByMessage: byMessage,
+  };
 })();`;
 
 /**
@@ -240,7 +257,12 @@ export async function timeKeystrokes(page: Page): Promise<void> {
   await page.evaluate((resultsShown) => {
     const w = window as unknown as {
       __keys: KeyTime[];
-      __bench: { afterPaint(): Promise<number> };
+      __bench: {
+        afterPaint(): Promise<number>;
+        afterPaintByMessage(): Promise<number>;
+        afterThisFrame(done: (at: number) => void): void;
+        afterThisFrameByMessage(done: (at: number) => void): void;
+      };
     };
     const shown = eval(resultsShown) as (before: string) => boolean;
     w.__keys = [];
@@ -248,15 +270,26 @@ export async function timeKeystrokes(page: Page): Promise<void> {
       'keydown',
       (event) => {
         const pressed = event.timeStamp;
-        const time: KeyTime = { commit: NaN, paint: NaN, input: NaN, results: NaN };
+        const time: KeyTime = {
+          commit: NaN,
+          paint: NaN,
+          input: NaN,
+          results: NaN,
+          inputByMessage: NaN,
+          resultsByMessage: NaN,
+        };
         const cardsBefore = onScreenCards();
-        let pending = 3;
+        let pending = 5;
         const done = () => {
           if (--pending === 0) w.__keys.push(time);
         };
         // The first frame after this task and the key's input event: the typed character.
         void w.__bench.afterPaint().then((at) => {
           time.input = at - pressed;
+          done();
+        });
+        void w.__bench.afterPaintByMessage().then((at) => {
+          time.inputByMessage = at - pressed;
           done();
         });
         const firstChange = new MutationObserver(() => {
@@ -268,12 +301,25 @@ export async function timeKeystrokes(page: Page): Promise<void> {
           });
         });
         firstChange.observe(document.body, { subtree: true, childList: true, characterData: true });
+        // Checked in the callback of the frame that paints the changes, whose
+        // style and layout the check's measuring computes ahead of the frame
+        // rather than a second time in the commit.
+        let checkDue = false;
         const results = new MutationObserver(() => {
-          if (!shown(cardsBefore)) return;
-          results.disconnect();
-          void w.__bench.afterPaint().then((at) => {
-            time.results = at - pressed;
-            done();
+          if (checkDue) return;
+          checkDue = true;
+          requestAnimationFrame(() => {
+            checkDue = false;
+            if (!shown(cardsBefore)) return;
+            results.disconnect();
+            w.__bench.afterThisFrame((at) => {
+              time.results = at - pressed;
+              done();
+            });
+            w.__bench.afterThisFrameByMessage((at) => {
+              time.resultsByMessage = at - pressed;
+              done();
+            });
           });
         });
         results.observe(document.body, {
@@ -298,7 +344,15 @@ export async function timeKeystrokes(page: Page): Promise<void> {
   }, RESULTS_SHOWN);
 }
 
-type KeyTime = { commit: number; paint: number; input: number; results: number };
+type KeyTime = {
+  commit: number;
+  paint: number;
+  input: number;
+  results: number;
+  /** The same two, read with the older probe (see `IN_PAGE`). */
+  inputByMessage: number;
+  resultsByMessage: number;
+};
 
 /**
  * In the page, given the on-screen cards' labels before the key: whether the

@@ -262,9 +262,16 @@ export const heapGrowth: Figure = {
 const TYPED = 'pink party dress';
 const ROUNDS = 3;
 
-/** Each key's times over the typed phrase, its take-back and the rounds after a warm-up round. */
-const measureKeystrokes = once(async () => {
-  const url = await serve('big');
+type KeyFigures = Record<
+  'paint' | 'input' | 'results' | 'inputByMessage' | 'resultsByMessage',
+  number[]
+>;
+
+/**
+ * Each key's times over the typed phrase, its take-back and the rounds after
+ * a warm-up round, in the export served at `url`.
+ */
+export async function keystrokeTimes(url: string): Promise<KeyFigures> {
   const { context, page } = await freshPage(homeShown);
   await paintedAfterLoad(page, url);
   await page.getByRole('button', { name: 'Search products' }).click();
@@ -273,7 +280,13 @@ const measureKeystrokes = once(async () => {
   await field.focus();
   await timeKeystrokes(page);
   const keys = async (): Promise<number> => (await keyTimes(page)).length;
-  const times = { paint: [] as number[], input: [] as number[], results: [] as number[] };
+  const times: KeyFigures = {
+    paint: [],
+    input: [],
+    results: [],
+    inputByMessage: [],
+    resultsByMessage: [],
+  };
   for (let round = 0; round < 1 + ROUNDS; round++) {
     const presses = [...TYPED].concat(Array<string>(TYPED.length).fill('Backspace'));
     for (const key of presses) {
@@ -290,19 +303,30 @@ const measureKeystrokes = once(async () => {
     const all = await keyTimes(page);
     if (round === 0) continue;
     for (const key of all.slice(-presses.length)) {
-      times.paint.push(key.paint);
-      times.input.push(key.input);
-      times.results.push(key.results);
+      for (const figure of Object.keys(times) as (keyof KeyFigures)[]) {
+        times[figure].push(key[figure]);
+      }
     }
   }
   await context.close();
   return times;
-});
+}
+
+const measureKeystrokes = once(async () => keystrokeTimes(await serve('big')));
 
 const FRAME_MS = 1000 / 60;
 
-function keyFigure(times: number[]): Measurement {
-  return { value: median(times), reference: FRAME_MS, unit: 'ms', details: { keys: times.length } };
+function keyFigure(times: number[], byMessage?: number[]): Measurement {
+  return {
+    value: median(times),
+    reference: FRAME_MS,
+    unit: 'ms',
+    details: {
+      keys: times.length,
+      // The same keys read with the older, message-based probe.
+      ...(byMessage && { byMessageMs: Number(median(byMessage).toFixed(1)) }),
+    },
+  };
 }
 
 export const keystrokePaint: Figure = {
@@ -316,14 +340,20 @@ export const keyInputPaint: Figure = {
   name: 'key_input_paint_ms',
   description: 'search field key press to the typed character painted, 10,000-product web export',
   budget: { on: 'value', max: 16 },
-  run: async () => keyFigure((await measureKeystrokes()).input),
+  run: async () => {
+    const times = await measureKeystrokes();
+    return keyFigure(times.input, times.inputByMessage);
+  },
 };
 
 export const keyResultsPaint: Figure = {
   name: 'key_results_paint_ms',
   description: 'search field key press to its matches on screen painted, 10,000-product web export',
   budget: { on: 'value', max: 40 },
-  run: async () => keyFigure((await measureKeystrokes()).results),
+  run: async () => {
+    const times = await measureKeystrokes();
+    return keyFigure(times.results, times.resultsByMessage);
+  },
 };
 
 const SCALE_RUNS = 3;

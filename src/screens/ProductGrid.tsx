@@ -1,6 +1,14 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
-import { memo, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { Image, type ImageLoadEventData } from 'expo-image';
 
@@ -8,12 +16,14 @@ import { priceText } from '@/models/JsonValue';
 import type { Product } from '@/models/Product';
 import { productHandover } from '@/navigation/handover';
 import type { RootNavigation } from '@/navigation/types';
+import { afterNextPaint } from '@/platform/afterPaint';
 import { createRandom } from '@/platform/random';
 import { productKeyOf } from '@/Provider/productKeys';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 import { Icon } from '@/Widgets/Icon';
+import { FadeOutLayer } from '@/Widgets/FadeOutLayer';
 import { cardLabel, drawCardRating, MAX_CARDS, shopLogo } from '@/Widgets/productCard';
 import { raised } from '@/Widgets/raised';
 import { ThemedText } from '@/Widgets/ThemedText';
@@ -48,8 +58,8 @@ function cardKeys(last: ReadonlyMap<Product, number>, shown: readonly Product[])
  * rebuilt (two equal records are two cards).
  *
  * A build is painted in two steps: the first cells, which may be on screen at
- * once, with the build itself, and the others in a render React does right
- * after, unless a newer build comes first. Until then those cells keep their
+ * once, with the build itself, and the others once that frame is drawn,
+ * unless a newer build comes first. Until then those cells keep their
  * cards as they were, hidden from sight, touch and screen readers, so no cell
  * ever shows another product than the build's. A keystroke's typed character
  * and a start's first screen wait for a screenful of cards, not for 40.
@@ -73,7 +83,15 @@ export function ProducwtGrid(props: { products: Product[] }) {
     );
     return { cards, keys };
   }, [props, lastKeys]);
-  const complete = useDeferredValue(build, null) === build;
+  // The build whose later cells are built too.
+  const [builtAll, setBuiltAll] = useState<typeof build | null>(null);
+  const complete = builtAll === build || build.cards.length <= FIRST_BUILT;
+  useEffect(() => {
+    if (complete) return;
+    // After the first cells are on screen, and out of the way of a newer
+    // build: a key pressed meanwhile comes first.
+    return afterNextPaint(() => startTransition(() => setBuiltAll(build)));
+  }, [build, complete]);
   useLayoutEffect(() => {
     if (!complete) return;
     lastKeys.clear();
@@ -169,6 +187,8 @@ const CardPicture = memo(function CardPicture({ product }: { product: Product })
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === product.imageUrl;
   const loading = useLoadingPicture(product.imageUrl);
+  const url = product.imageUrl;
+  const onError = useCallback(() => setFailedUrl(url), [url]);
   return (
     <View style={styles.picture} {...decorative}>
       {failed ? (
@@ -178,28 +198,50 @@ const CardPicture = memo(function CardPicture({ product }: { product: Product })
       ) : (
         <>
           {loading.shown && (
-            <Animated.View
-              style={[StyleSheet.absoluteFill, styles.passThrough, { opacity: loading.opacity }]}
+            <FadeOutLayer
+              fading={loading.fading}
+              durationMs={LOADING_FADE_OUT_MS}
+              onFaded={loading.onFaded}
+              style={[StyleSheet.absoluteFill, styles.passThrough]}
               testID="card-loading-picture"
             >
-              <Image source={LOADING_PICTURE} contentFit="scale-down" style={styles.pictureImage} />
-            </Animated.View>
+              <LoadingPicture />
+            </FadeOutLayer>
           )}
-          <Image
-            source={{ uri: product.imageUrl }}
-            // Without it the view keeps the last product's picture until this one arrives.
-            recyclingKey={product.imageUrl}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            transition={PICTURE_FADE_IN}
-            onLoad={loading.onLoad}
-            onError={() => setFailedUrl(product.imageUrl)}
-            style={styles.pictureImage}
-            testID="card-picture"
-          />
+          <ProductPicture url={product.imageUrl} onLoad={loading.onLoad} onError={onError} />
         </>
       )}
     </View>
+  );
+});
+
+/**
+ * The picture itself, apart from the card's loading state: its arrival and
+ * the loading picture's fade re-render the card's picture, not this view,
+ * which has the most to do of a card's views.
+ */
+const ProductPicture = memo(function ProductPicture({
+  url,
+  onLoad,
+  onError,
+}: {
+  url: string;
+  onLoad: (event: ImageLoadEventData) => void;
+  onError: () => void;
+}) {
+  return (
+    <Image
+      source={{ uri: url }}
+      // Without it the view keeps the last product's picture until this one arrives.
+      recyclingKey={url}
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      transition={PICTURE_FADE_IN}
+      onLoad={onLoad}
+      onError={onError}
+      style={styles.pictureImage}
+      testID="card-picture"
+    />
   );
 });
 
@@ -209,35 +251,36 @@ const CardPicture = memo(function CardPicture({ product }: { product: Product })
  * picture already in memory replaces it at once.
  */
 function useLoadingPicture(url: string) {
-  const [opacity] = useState(() => new Animated.Value(1));
-  const [state, setState] = useState({ url, gone: false });
-  if (state.url !== url) setState({ url, gone: false });
+  const [state, setState] = useState<LoadingState>({ url, phase: 'waiting' });
+  // Another product's picture: back to the loading picture before the card is painted.
+  const phase = state.url === url ? state.phase : 'waiting';
+  if (state.url !== url) setState({ url, phase });
 
-  useLayoutEffect(() => {
-    // Another product's picture: back to the loading picture before the card is painted.
-    opacity.stopAnimation();
-    opacity.setValue(1);
-  }, [url, opacity]);
+  // Kept for the address, so the picture's view is not rendered again for them.
+  const onLoad = useCallback(
+    (event: ImageLoadEventData) =>
+      moveOn(setState, url, event.cacheType === 'memory' ? 'gone' : 'fading'),
+    [url],
+  );
+  const onFaded = useCallback(() => moveOn(setState, url, 'gone'), [url]);
 
-  const gone = () => setState((now) => (now.url === url ? { url, gone: true } : now));
-  const onLoad = (event: ImageLoadEventData) => {
-    if (event.cacheType === 'memory') {
-      opacity.setValue(0);
-      gone();
-      return;
-    }
-    Animated.timing(opacity, {
-      toValue: 0,
-      duration: LOADING_FADE_OUT_MS,
-      easing: EASE_OUT,
-      // On the JavaScript side, as the theme blend: the same on every platform.
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) gone();
-    });
-  };
+  return { shown: phase !== 'gone', fading: phase === 'fading', onLoad, onFaded };
+}
 
-  return { shown: !(state.url === url && state.gone), opacity, onLoad };
+/** The same picture in every card: nothing to render again when a card is handed another product. */
+const LoadingPicture = memo(function LoadingPicture() {
+  return <Image source={LOADING_PICTURE} contentFit="scale-down" style={styles.pictureImage} />;
+});
+
+type LoadingState = { url: string; phase: 'waiting' | 'fading' | 'gone' };
+
+/** The loading picture of `url` moves on, never back, and never for another address. */
+function moveOn(
+  setState: (update: (now: LoadingState) => LoadingState) => void,
+  url: string,
+  next: 'fading' | 'gone',
+) {
+  setState((now) => (now.url === url && now.phase !== 'gone' ? { url, phase: next } : now));
 }
 
 const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
@@ -254,8 +297,6 @@ const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
 
 const PICTURE_FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
 const LOADING_FADE_OUT_MS = 1000;
-/** CSS's ease-out. */
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
 /** A cell whose card is not built yet: out of sight, out of reach, and silent. */
 const notYetBuilt = {
@@ -278,7 +319,7 @@ const decorative = {
 // Native's style types. Left off the first cards, which may be on screen at
 // once: deciding costs the first frame more than it saves there.
 const ON_SCREEN_AT_MOST = 8;
-/** Cards built with the build itself; the rest follow in the next render. */
+/** Cards built with the build itself; the rest follow once they are painted. */
 const FIRST_BUILT = ON_SCREEN_AT_MOST;
 const offScreenSkipped = Platform.select<ViewStyle>({
   web: { contentVisibility: 'auto', overflowClipMargin: '12px' } as unknown as ViewStyle,

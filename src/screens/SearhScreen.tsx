@@ -1,5 +1,5 @@
 import { useTheme } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput, TextStyle, View } from 'react-native';
 
 import type { Product } from '@/models/Product';
@@ -36,6 +36,9 @@ export function SearchScreen({ route, navigation }: RootScreenProps<'Search'>) {
   const handed = useHandedOver(searchHandover, route.key, SEARCH);
   const [initialQuery] = useState(() => route.params?.q ?? '');
   const [query, setQuery] = useState(initialQuery);
+  // The typed character is painted first; the matches follow in a render that
+  // a newer key interrupts.
+  const shownQuery = useDeferredValue(query);
   const writeAddress = useAddressQuery(navigation);
 
   const onChangeText = useCallback(
@@ -50,13 +53,13 @@ export function SearchScreen({ route, navigation }: RootScreenProps<'Search'>) {
     <ScreenWrapper testID="search-screen">
       <SearchBar initialQuery={initialQuery} onChangeText={onChangeText} />
       {handed ? (
-        <SearchBody allProducts={handed} query={query} />
+        <SearchBody allProducts={handed} query={shownQuery} />
       ) : (
         <ServiceScope create={createCatalogueService}>
           {(service) => (
             <SearchBody
               allProducts={service.products.length === 0 ? null : service.products}
-              query={query}
+              query={shownQuery}
             />
           )}
         </ServiceScope>

@@ -197,6 +197,21 @@ test.describe('recycled cards', () => {
 
     for (const query of ['bag', 'hat', 'e', 'bag']) {
       await field.fill(query);
+      // The matches follow the typed text: the cards of the last query may
+      // still be up when the field has the new one.
+      await expect
+        .poll(
+          async () =>
+            (await cards(page).allInnerTexts()).length > 0 &&
+            (
+              await cards(page).evaluateAll((els) =>
+                els.map((el) => el.getAttribute('aria-label')!),
+              )
+            )
+              .map((label) => label.replace(/, [^,]+, \d stars$/, '').toLowerCase())
+              .every((title) => title.includes(query)),
+        )
+        .toBe(true);
       // Through the pictures' loading time: every card shows the loading
       // picture, its own picture, or the fade between the two.
       const deadline = Date.now() + SLOW_PICTURE_MS + 1500;

@@ -25,6 +25,22 @@ jest.mock('@/platform/random', () => {
   return { ...actual, createRandom: jest.fn(() => actual.createRandom(seed++)) };
 });
 
+// The frame after a commit is drawn when a test says so (`paint`).
+const mockPaintsDue = new Set<() => void>();
+jest.mock('@/platform/afterPaint', () => ({
+  afterNextPaint: (work: () => void) => {
+    mockPaintsDue.add(work);
+    return () => mockPaintsDue.delete(work);
+  },
+}));
+
+/** Draws the frame of what was committed: the work waiting for it runs. */
+function paint() {
+  const due = [...mockPaintsDue];
+  mockPaintsDue.clear();
+  act(() => due.forEach((work) => work()));
+}
+
 const LOGOS: Record<string, unknown> = {
   'amazon.jpg': require('../../../assets/images/amazon.jpg'),
   'aliexpress.png': require('../../../assets/images/aliexpress.png'),
@@ -60,7 +76,10 @@ type Opened = {
 };
 const Stack = createStackNavigator<RootStackParamList>();
 
-let rebuildHolder: () => void = () => {};
+/** Rebuilds the holder and paints; `withoutPaint` leaves the frame undrawn. */
+let rebuildHolder: (() => void) & { withoutPaint: () => void } = Object.assign(() => {}, {
+  withoutPaint: () => {},
+});
 /** Called at each commit of the grid. */
 let gridCommitted: () => void = () => {};
 
@@ -72,7 +91,13 @@ let gridCommitted: () => void = () => {};
 function renderInStack(products: Product[], opened: Opened[] = [], gridLater = false) {
   function Holder() {
     const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
-    rebuildHolder = () => act(rebuild);
+    rebuildHolder = Object.assign(
+      () => {
+        act(rebuild);
+        paint();
+      },
+      { withoutPaint: () => act(rebuild) },
+    );
     return (
       <View>
         <Profiler id="grid" onRender={() => gridCommitted()}>
@@ -90,7 +115,7 @@ function renderInStack(products: Product[], opened: Opened[] = [], gridLater = f
       </Pressable>
     );
   }
-  return render(
+  const rendered = render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Main" component={Holder} />
@@ -98,6 +123,8 @@ function renderInStack(products: Product[], opened: Opened[] = [], gridLater = f
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  paint();
+  return rendered;
 }
 
 describe('ProducwtGrid', () => {
@@ -341,5 +368,29 @@ describe('a build in two steps', () => {
     expect(seen).toEqual([final.slice(0, 8), final]);
     // The cells not built yet held no card that a tap could open.
     expect(screen.getAllByTestId('grid-cell')).toHaveLength(40);
+  });
+
+  it('builds the later cards only once the first ones are painted', () => {
+    renderInStack(productsNamed(40), [], true);
+    rebuildHolder.withoutPaint();
+    expect(cards()).toHaveLength(8);
+    paint();
+    expect(cards()).toHaveLength(40);
+  });
+
+  it('drops the later cards of a build that a newer one replaced before its paint', () => {
+    renderInStack(productsNamed(40), [], true);
+    const seen = commitsDuring(() => {
+      rebuildHolder.withoutPaint();
+      rebuildHolder.withoutPaint();
+      paint();
+    });
+    const final = cardTitles();
+    expect(final).toHaveLength(40);
+    expect(seen).toHaveLength(3);
+    // Each build's first cards, then only the newer build's later ones.
+    expect(seen[1]).toEqual(final.slice(0, 8));
+    expect(seen[2]).toEqual(final);
+    expect(seen[0]).not.toEqual(seen[1]);
   });
 });
