@@ -1,11 +1,17 @@
-import { ReactNode, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { ReactNode, Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { Animated, Easing, StyleProp, ViewStyle } from 'react-native';
 
+/** What a `FadeOutLayer` is told to do: no render of its holder is needed for either. */
+export type FadeOutLayerHandle = {
+  /** Fades out over the layer's duration, then calls `faded`. */
+  fadeOut(faded: () => void): void;
+  /** Back at full opacity at once; a fade under way is dropped, and never says it ended. */
+  show(): void;
+};
+
 export type FadeOutLayerProps = {
-  /** False: fully shown. True: fades out over `durationMs`, then `onFaded`. */
-  fading: boolean;
+  ref: Ref<FadeOutLayerHandle>;
   durationMs: number;
-  onFaded: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -15,39 +21,34 @@ export type FadeOutLayerProps = {
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
 /**
- * A layer that fades out with ease-out once asked to, and is back at full
- * opacity at once, before it is painted, when no longer fading. Driven from
- * JavaScript, as the theme blend: the same on iOS and Android. The web's
+ * A layer shown at full opacity until told to fade out, with ease-out. Driven
+ * from JavaScript, as the theme blend: the same on iOS and Android. The web's
  * variant leaves the fade to the browser.
  */
-export function FadeOutLayer({
-  fading,
-  durationMs,
-  onFaded,
-  style,
-  testID,
-  children,
-}: FadeOutLayerProps) {
+export function FadeOutLayer({ ref, durationMs, style, testID, children }: FadeOutLayerProps) {
   const [opacity] = useState(() => new Animated.Value(1));
-  const faded = useEffectEvent(onFaded);
 
-  useLayoutEffect(() => {
-    if (!fading) {
-      opacity.stopAnimation();
-      opacity.setValue(1);
-      return;
-    }
-    const fade = Animated.timing(opacity, {
-      toValue: 0,
-      duration: durationMs,
-      easing: EASE_OUT,
-      useNativeDriver: false,
-    });
-    fade.start(({ finished }) => {
-      if (finished) faded();
-    });
-    return () => fade.stop();
-  }, [fading, durationMs, opacity]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      fadeOut(faded) {
+        Animated.timing(opacity, {
+          toValue: 0,
+          duration: durationMs,
+          easing: EASE_OUT,
+          useNativeDriver: false,
+        }).start(({ finished }) => {
+          if (finished) faded();
+        });
+      },
+      show() {
+        opacity.stopAnimation();
+        opacity.setValue(1);
+      },
+    }),
+    [opacity, durationMs],
+  );
+  useEffect(() => () => opacity.stopAnimation(), [opacity]);
 
   return (
     <Animated.View style={[style, { opacity }]} testID={testID}>

@@ -1,42 +1,47 @@
-import { useEffect, useEffectEvent } from 'react';
-import { View, ViewStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
 
 import type { FadeOutLayerProps } from './FadeOutLayer';
 
 /**
- * The web's fade-out layer: a CSS transition of its opacity, which the
- * browser runs without React. React Native Web's Animated renders its views
- * through React at every frame, which a grid of fading pictures cannot
- * afford while the shopper types. `onFaded` comes on a timer, since a layer
- * in a part of the page the browser skips never ends its transition.
+ * The web's fade-out layer: a CSS transition of its element's opacity, set
+ * on the element itself, which the browser runs without React. React Native
+ * Web's Animated renders its views through React at every frame, which a
+ * grid of fading pictures cannot afford while the shopper types. The end
+ * comes on a timer, since a layer in a part of the page the browser skips
+ * never ends its transition.
  */
-export function FadeOutLayer({
-  fading,
-  durationMs,
-  onFaded,
-  style,
-  testID,
-  children,
-}: FadeOutLayerProps) {
-  const faded = useEffectEvent(onFaded);
+export function FadeOutLayer({ ref, durationMs, style, testID, children }: FadeOutLayerProps) {
+  const view = useRef<View>(null);
+  // React Native Web's view is its element.
+  const element = () => view.current as unknown as HTMLElement | null;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    if (!fading) return;
-    const timer = setTimeout(() => faded(), durationMs);
-    return () => clearTimeout(timer);
-  }, [fading, durationMs]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      fadeOut(faded) {
+        const layer = element();
+        if (!layer) return;
+        clearTimeout(timer.current);
+        layer.style.transition = `opacity ${durationMs}ms ease-out`;
+        layer.style.opacity = '0';
+        timer.current = setTimeout(faded, durationMs);
+      },
+      show() {
+        clearTimeout(timer.current);
+        const layer = element();
+        if (!layer) return;
+        layer.style.transition = '';
+        layer.style.opacity = '';
+      },
+    }),
+    [durationMs],
+  );
+  useEffect(() => () => clearTimeout(timer.current), []);
 
-  // Not fading: no transition, so coming back to full opacity is immediate.
-  const opacity = fading
-    ? ({
-        opacity: 0,
-        transitionProperty: 'opacity',
-        transitionDuration: `${durationMs}ms`,
-        transitionTimingFunction: 'ease-out',
-      } as unknown as ViewStyle)
-    : { opacity: 1 };
   return (
-    <View style={[style, opacity]} testID={testID}>
+    <View ref={view} style={style} testID={testID}>
       {children}
     </View>
   );

@@ -6,6 +6,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
@@ -23,7 +24,7 @@ import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 import { Icon } from '@/Widgets/Icon';
-import { FadeOutLayer } from '@/Widgets/FadeOutLayer';
+import { FadeOutLayer, type FadeOutLayerHandle } from '@/Widgets/FadeOutLayer';
 import { cardLabel, drawCardRating, MAX_CARDS, shopLogo } from '@/Widgets/productCard';
 import { raised } from '@/Widgets/raised';
 import { ThemedText } from '@/Widgets/ThemedText';
@@ -186,8 +187,8 @@ const CardPicture = memo(function CardPicture({ product }: { product: Product })
   // By address: the card may be handed another product at a rebuild.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === product.imageUrl;
-  const loading = useLoadingPicture(product.imageUrl);
   const url = product.imageUrl;
+  const { shown, layer, onLoad } = useLoadingPicture(url);
   const onError = useCallback(() => setFailedUrl(url), [url]);
   return (
     <View style={styles.picture} {...decorative}>
@@ -197,18 +198,17 @@ const CardPicture = memo(function CardPicture({ product }: { product: Product })
         </View>
       ) : (
         <>
-          {loading.shown && (
+          {shown && (
             <FadeOutLayer
-              fading={loading.fading}
+              ref={layer}
               durationMs={LOADING_FADE_OUT_MS}
-              onFaded={loading.onFaded}
               style={[StyleSheet.absoluteFill, styles.passThrough]}
               testID="card-loading-picture"
             >
               <LoadingPicture />
             </FadeOutLayer>
           )}
-          <ProductPicture url={product.imageUrl} onLoad={loading.onLoad} onError={onError} />
+          <ProductPicture url={url} onLoad={onLoad} onError={onError} />
         </>
       )}
     </View>
@@ -248,40 +248,40 @@ const ProductPicture = memo(function ProductPicture({
 /**
  * The loading picture of one address: shown until the picture arrives, then
  * faded out over 1 s (while the picture fades in over 500 ms) and removed. A
- * picture already in memory replaces it at once.
+ * picture already in memory replaces it at once. The fade itself needs no
+ * render of the card's picture: a grid's pictures arrive while the shopper
+ * types.
  */
 function useLoadingPicture(url: string) {
-  const [state, setState] = useState<LoadingState>({ url, phase: 'waiting' });
-  // Another product's picture: back to the loading picture before the card is painted.
-  const phase = state.url === url ? state.phase : 'waiting';
-  if (state.url !== url) setState({ url, phase });
+  const layer = useRef<FadeOutLayerHandle>(null);
+  const [goneFor, setGoneFor] = useState<string | null>(null);
+  // The address the card shows now: a late arrival of the last one changes nothing.
+  const current = useRef(url);
+
+  useLayoutEffect(() => {
+    // Another product's picture: back to the loading picture before the card is painted.
+    current.current = url;
+    layer.current?.show();
+  }, [url]);
 
   // Kept for the address, so the picture's view is not rendered again for them.
   const onLoad = useCallback(
-    (event: ImageLoadEventData) =>
-      moveOn(setState, url, event.cacheType === 'memory' ? 'gone' : 'fading'),
+    (event: ImageLoadEventData) => {
+      if (current.current !== url) return;
+      const gone = () => setGoneFor((now) => (current.current === url ? url : now));
+      if (event.cacheType === 'memory' || !layer.current) gone();
+      else layer.current.fadeOut(gone);
+    },
     [url],
   );
-  const onFaded = useCallback(() => moveOn(setState, url, 'gone'), [url]);
 
-  return { shown: phase !== 'gone', fading: phase === 'fading', onLoad, onFaded };
+  return { shown: goneFor !== url, layer, onLoad };
 }
 
 /** The same picture in every card: nothing to render again when a card is handed another product. */
 const LoadingPicture = memo(function LoadingPicture() {
   return <Image source={LOADING_PICTURE} contentFit="scale-down" style={styles.pictureImage} />;
 });
-
-type LoadingState = { url: string; phase: 'waiting' | 'fading' | 'gone' };
-
-/** The loading picture of `url` moves on, never back, and never for another address. */
-function moveOn(
-  setState: (update: (now: LoadingState) => LoadingState) => void,
-  url: string,
-  next: 'fading' | 'gone',
-) {
-  setState((now) => (now.url === url && now.phase !== 'gone' ? { url, phase: next } : now));
-}
 
 const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
   return (
