@@ -31,7 +31,7 @@ const HOME_SHOWN = `(() => {
   return parts.every((part) => document.querySelector(part) !== null) && parts.every(shown);
 })()`;
 
-const homeShown = `() => ${HOME_SHOWN}`;
+export const homeShown = `() => ${HOME_SHOWN}`;
 
 /** Loads `url` in a page made by `freshPage(test)`: when `test` first held, painted. */
 async function paintedAfterLoad(page: Page, url: string): Promise<number> {
