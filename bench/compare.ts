@@ -4,14 +4,18 @@
  * for telling whether a change to the start helps, on a machine whose speed
  * drifts more than the change is worth.
  *
- *   npx tsx bench/compare.ts DIR_A DIR_B [--cpu-slowdown 4] [--runs 15]
+ *   npx tsx bench/compare.ts DIR_A DIR_B [--cpu-slowdown 4] [--runs 15] [--shown home|frame|bare[,home|frame|bare]]
+ *
+ * `--shown` names what a start waits for (one name for both, or A's and B's):
+ * the home content (the start figures' test), the frame alone (tab bar and
+ * top bar), or the bare reference app's text.
  *
  * Build the exports with `node scripts/build-web.mjs --unseeded --out DIR`.
  */
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { homeShown } from './figures/web';
+import { BARE_SHOWN, homeShown } from './figures/web';
 import { median } from './timing';
 import { freshPage, shutDown } from './web';
 
@@ -23,6 +27,17 @@ const option = (name: string, fallback: number) => {
 const dirs = args.filter((arg, i) => !arg.startsWith('--') && !args[i - 1]?.startsWith('--'));
 const slowdown = option('--cpu-slowdown', 1);
 const runs = option('--runs', 15);
+const TESTS: Record<string, string> = {
+  home: homeShown,
+  frame: `() => window.__bench.shown('[role="tablist"]') && window.__bench.shown('[role="heading"]')`,
+  bare: BARE_SHOWN,
+};
+const shownArg = args[args.indexOf('--shown') + 1];
+const shown = (args.includes('--shown') ? shownArg!.split(',') : ['home']).map((name) => {
+  const test = TESTS[name];
+  if (!test) throw new Error(`--shown: one of ${Object.keys(TESTS).join(', ')}`);
+  return { name, test };
+});
 const PORT = Number(process.env.BENCH_PORT_BASE ?? 4600) + 10;
 
 async function serve(dir: string, port: number): Promise<{ url: string; stop: () => void }> {
@@ -42,8 +57,8 @@ async function serve(dir: string, port: number): Promise<{ url: string; stop: ()
   throw new Error(`the server on port ${port} did not start`);
 }
 
-async function coldStart(url: string): Promise<number> {
-  const { context, page } = await freshPage(homeShown);
+async function coldStart(url: string, test: string): Promise<number> {
+  const { context, page } = await freshPage(test);
   if (slowdown !== 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -65,7 +80,7 @@ async function main(): Promise<void> {
     for (let round = 0; round < 1 + runs; round++) {
       const order = round % 2 === 0 ? [0, 1] : [1, 0];
       for (const which of order) {
-        const ms = await coldStart(servers[which]!.url);
+        const ms = await coldStart(servers[which]!.url, (shown[which] ?? shown[0]!).test);
         if (round > 0) times[which]!.push(ms);
       }
     }
@@ -75,7 +90,10 @@ async function main(): Promise<void> {
   }
   const [a, b] = times.map(median) as [number, number];
   console.log(`CPU slowed ${slowdown} times, ${runs} runs each, median ms to the home painted:`);
-  dirs.forEach((dir, i) => console.log(`  ${median(times[i]!).toFixed(0).padStart(6)}  ${dir}`));
+  dirs.forEach((dir, i) => {
+    const until = (shown[i] ?? shown[0]!).name;
+    console.log(`  ${median(times[i]!).toFixed(0).padStart(6)}  ${dir} (to the ${until} painted)`);
+  });
   // Each round's two loads ran side by side: their ratio is less exposed to the drift.
   const paired = times[0]!.map((msA, i) => times[1]![i]! / msA);
   console.log(

@@ -196,6 +196,7 @@ export function startBreakdown({
   // -- module evaluation: each sample to the innermost module factory on its stack.
   const byModulePackage = new Map<string, number>();
   const byAppFile = new Map<string, number>();
+  const byFile = new Map<string, number>();
   samples.forEach((sample, i) => {
     const at = pageMs(sample.at);
     if (!(at >= evalFrom && at <= evalTo)) return;
@@ -214,11 +215,14 @@ export function startBreakdown({
     const { url, lineNumber } = factory.callFrame;
     const file = source(url, lineNumber);
     add(byModulePackage, packageOf(file), ms);
+    add(byFile, file.replace(/^.*node_modules\//, ''), ms);
     if (!file.includes('node_modules/'))
       add(byAppFile, file.replace(/^.*?(src\/|assets\/)/, '$1'), ms);
   });
   out.push('module evaluation by package (the module whose code ran, nested requires apart):');
   out.push(...sorted(byModulePackage, 25));
+  out.push('  the costliest modules:');
+  out.push(...sorted(byFile, 15, 1));
   out.push("  of which the app's own files:");
   out.push(...sorted(byAppFile, 10, 0.3));
 

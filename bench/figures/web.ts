@@ -39,7 +39,7 @@ async function paintedAfterLoad(page: Page, url: string): Promise<number> {
   return page.evaluate(() => (window as unknown as { __loaded: Promise<number> }).__loaded);
 }
 
-const BARE_SHOWN = `() => window.__bench.shown('[data-testid="bare-text"]')`;
+export const BARE_SHOWN = `() => window.__bench.shown('[data-testid="bare-text"]')`;
 
 // The template's home screen: its title and its last hint row, laid out.
 const TEMPLATE_SHOWN = `() => document.body !== null && document.body.innerText.includes('Welcome to')
