@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme, useTheme } from '@react-navigation/native';
-import { createContext, ReactNode, use, useEffect, useState } from 'react';
+import { createContext, ReactNode, use, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 /** How long the colours take to blend after a theme switch. */
@@ -14,7 +14,11 @@ const ThemeProgressContext = createContext<Animated.Value | null>(null);
  */
 export function ThemeBlendProvider({ dark, children }: { dark: boolean; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(dark ? 1 : 0));
+  const target = useRef(dark);
   useEffect(() => {
+    // At mount the value already stands at the theme: no frames to run.
+    if (target.current === dark) return;
+    target.current = dark;
     // A new switch stops the running blend and turns back from where it is.
     const blend = Animated.timing(progress, {
       toValue: dark ? 1 : 0,
