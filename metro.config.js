@@ -32,7 +32,13 @@ config.transformer.randomSeed = process.env.EXPO_PUBLIC_RANDOM_SEED ?? '';
 const STACK_INTERACTION_MANAGER = require.resolve('./scripts/metro/stack-interaction-manager.js');
 const STACK_DIR = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 const upstreamResolve = config.resolver.resolveRequest;
+const PROFILING = process.env.REACT_PROFILING_BUILD === '1';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // The profiling build (scripts/build-web.mjs --profiling): React's profiling
+  // renderer, which reports every component's render to the performance panel.
+  if (PROFILING && platform === 'web' && moduleName === 'react-dom/client') {
+    return (upstreamResolve ?? context.resolveRequest)(context, 'react-dom/profiling', platform);
+  }
   if (
     platform === 'web' &&
     moduleName === '../InteractionManager' &&

@@ -21,17 +21,22 @@ import { join } from 'node:path';
 
 import type { CDPSession } from 'playwright-core';
 
-import { freshPage, keyTimes, launchBrowser, serve, shutDown, timeKeystrokes } from './web';
+import { Profile, ReactTime, RECORD_REACT, startBreakdown, TraceEvent } from './startBreakdown';
+import {
+  freshPage,
+  keyTimes,
+  launchBrowser,
+  serve,
+  shutDown,
+  timeKeystrokes,
+  webExport,
+} from './web';
 
-type Node = {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  hitCount?: number;
-};
-type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[] };
-
-const HOME =
-  '() => window.__bench.shown(\'[aria-label="See All deals"]\') && window.__bench.shown(\'[aria-label$=" stars"]\')';
+// Laid out only once both are in the page, as the start figure's own test does.
+const HOME = `() => {
+  const parts = ['[aria-label="See All deals"]', '[aria-label$=" stars"]'];
+  return parts.every((part) => document.querySelector(part) !== null) && parts.every(window.__bench.shown);
+}`;
 
 function summary(profile: Profile, top = 25): string {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -55,7 +60,11 @@ function summary(profile: Profile, top = 25): string {
   );
 }
 
-async function profiled(cdp: CDPSession, name: string, work: () => Promise<void>) {
+async function profiled(
+  cdp: CDPSession,
+  name: string,
+  work: () => Promise<void>,
+): Promise<Profile> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
@@ -63,11 +72,15 @@ async function profiled(cdp: CDPSession, name: string, work: () => Promise<void>
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
   writeFileSync(join(__dirname, 'out', `${name}.cpuprofile`), JSON.stringify(profile));
   console.log(`== ${name}\n${summary(profile)}`);
+  return profile;
 }
 
 const SLOWDOWN = Number(process.env.PROFILE_CPU_SLOWDOWN ?? 1);
+// The profiling export instead of the release one: React's own timings and
+// the source maps' files give the start's breakdown (bench/startBreakdown.ts).
+const REACT_PROFILING = process.env.PROFILE_REACT === '1';
 
-// Reached at the first DOM change where each holds, in order of the start.
+// Reached at the first frame where each holds, in order of the start.
 const MILESTONES = `[
   ['first node in the root', () => document.getElementById('root')?.firstElementChild != null],
   ['tab bar laid out', () => window.__bench.shown('[role="tab"]')],
@@ -75,34 +88,48 @@ const MILESTONES = `[
   ['first card laid out', () => window.__bench.shown('[aria-label$=" stars"]')],
 ]`;
 
+// Tested in the frame's callback after a DOM change, where the browser lays
+// the page out anyway: a test at every change would force layouts of
+// half-built frames and add them to the start's time.
 const RECORD_MILESTONES = `(() => {
   window.__milestones = {};
   const pending = ${MILESTONES};
+  let asked = false;
   const check = () => {
+    asked = false;
     for (let i = pending.length - 1; i >= 0; i--) {
       const [name, test] = pending[i];
       if (test()) { window.__milestones[name] = performance.now(); pending.splice(i, 1); }
     }
     if (pending.length === 0) observer.disconnect();
   };
-  const observer = new MutationObserver(check);
+  const observer = new MutationObserver(() => {
+    if (!asked) { asked = true; requestAnimationFrame(check); }
+  });
   const begin = () => observer.observe(document, { subtree: true, childList: true, attributes: true });
   if (document.documentElement) begin(); else document.addEventListener('readystatechange', begin, { once: true });
 })()`;
 
-type Milestones = { milestones: Record<string, number>; resources: [string, number, number][] };
+type Milestones = {
+  milestones: Record<string, number>;
+  resources: [string, number, number][];
+  react: ReactTime[];
+  calibratedAt: number;
+};
 
 /** A cold start of `which` (the sample, or the 100,000-product export: `start100k`). */
 async function start(which: 'sample' | 'big100k' = 'sample'): Promise<void> {
-  const url = await serve(which);
+  const served = REACT_PROFILING && which === 'sample' ? 'profiling' : which;
+  const url = await serve(served);
   const { context, page } = await freshPage(HOME);
   await context.addInitScript(RECORD_MILESTONES);
+  if (served === 'profiling') await context.addInitScript(RECORD_REACT);
   const cdp = await context.newCDPSession(page);
   if (SLOWDOWN !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const browser = await launchBrowser();
   await browser.startTracing(page, { categories: ['devtools.timeline'] });
   const name = which === 'sample' ? 'start' : 'start100k';
-  await profiled(cdp, SLOWDOWN === 1 ? name : `${name}-${SLOWDOWN}x`, async () => {
+  const profile = await profiled(cdp, SLOWDOWN === 1 ? name : `${name}-${SLOWDOWN}x`, async () => {
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await page.evaluate(
       () => (window as unknown as { __loaded: Promise<number> }).__loaded,
@@ -112,7 +139,9 @@ async function start(which: 'sample' | 'big100k' = 'sample'): Promise<void> {
   const traced = JSON.parse((await browser.stopTracing()).toString()) as {
     traceEvents: TraceEvent[];
   };
-  const { milestones, resources } = (await page.evaluate(() => ({
+  const { milestones, resources, react, calibratedAt } = (await page.evaluate(() => ({
+    react: (window as unknown as { __reactTimes?: ReactTime[] }).__reactTimes ?? [],
+    calibratedAt: (window as unknown as { __calibrated?: number }).__calibrated ?? NaN,
     milestones: (window as unknown as { __milestones: Record<string, number> }).__milestones,
     resources: performance
       .getEntriesByType('resource')
@@ -132,6 +161,12 @@ async function start(which: 'sample' | 'big100k' = 'sample'): Promise<void> {
   for (const [name, ms] of mainThreadTimes(traced.traceEvents).slice(0, 12)) {
     console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
   }
+  if (served !== 'profiling') return;
+  const recorded = { trace: traced.traceEvents, react, calibratedAt, milestones };
+  // Kept beside the profile, to read again without another run.
+  writeFileSync(join(__dirname, 'out', 'start-recorded.json'), JSON.stringify(recorded));
+  const lines = startBreakdown({ profile, exportDir: webExport('profiling'), ...recorded });
+  console.log(lines.join('\n'));
 }
 
 const HEAP_TRIPS = 50;
@@ -190,14 +225,6 @@ async function keys(): Promise<void> {
   );
   await context.close();
 }
-
-type TraceEvent = {
-  name: string;
-  ph: string;
-  dur?: number;
-  tid: number;
-  args?: { name?: string; data?: { type?: string } };
-};
 
 /** The renderer main thread's time by trace event (layout, style, paint, ...), for the same keystrokes. */
 async function trace(): Promise<void> {

@@ -22,6 +22,7 @@ const PORTS = {
   big50k: PORT_BASE + 3,
   big100k: PORT_BASE + 4,
   template: PORT_BASE + 5,
+  profiling: PORT_BASE + 6,
 } as const;
 
 export type Export = keyof typeof PORTS;
@@ -40,6 +41,7 @@ const exportDirs: Record<Export, string> = {
   big50k: join(OUT, 'web-50k'),
   big100k: join(OUT, 'web-100k'),
   template: join(OUT, 'template-app', 'dist'),
+  profiling: join(OUT, 'web-profiling'),
 };
 
 const TEMPLATE_LOCK = join(__dirname, 'template-app');
@@ -94,6 +96,8 @@ export function webExport(which: Export): string {
     buildTemplate();
   } else if (which === 'sample') {
     run('node', ['scripts/build-web.mjs', '--unseeded', '--out', dir]);
+  } else if (which === 'profiling') {
+    run('node', ['scripts/build-web.mjs', '--unseeded', '--profiling', '--out', dir]);
   } else {
     const count = GENERATED[which]!;
     const catalogue = join(OUT, `catalogue-${count / 1000}k`);

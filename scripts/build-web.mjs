@@ -2,6 +2,8 @@
 //   node scripts/build-web.mjs            -> dist/          (the packaged catalogue)
 //   node scripts/build-web.mjs --fixture  -> dist-fixture/  (tests/fixtures/catalogue)
 //   node scripts/build-web.mjs --catalogue DIR --out OUT
+//   --profiling: unminified, with source maps and React's profiling renderer,
+//   for bench/profile.ts only (never measured by the bench's figures).
 // E2E_SAMPLE_DIR and E2E_FIXTURE_DIR move the default output folders.
 // These are test builds: their random draws start from a fixed seed, so a build
 // shows the same grids and star figures at every visit (the visual comparisons
@@ -38,6 +40,10 @@ const env = {
 if (args.includes('--unseeded')) delete env.EXPO_PUBLIC_RANDOM_SEED;
 else env.EXPO_PUBLIC_RANDOM_SEED ??= TEST_SEED;
 const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+if (args.includes('--profiling')) {
+  env.REACT_PROFILING_BUILD = '1';
+  exportArgs.push('--no-minify', '--source-maps');
+}
 // Another catalogue folder changes Metro's cache key (see metro.config.js).
 if (catalogue) env.CATALOGUE_DIR = catalogue;
 // Never bundle a catalogue the app cannot load: check the folder being exported.

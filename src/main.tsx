@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from '@/GestureRoot';
 import { linking } from '@/navigation/linking';
 import { RootStack } from '@/navigation/RootStack';
+import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { AppThemeMode, MyAppState, RootStateContext, rootStateOf } from '@/Provider/RootState';
 import { ThemeBlendProvider } from '@/theme/ThemeBlend';
 
@@ -24,11 +25,13 @@ export function MyApp() {
     [state, setThemeMode],
   );
   const isDark = state.mode === 'dark' || (state.mode === 'system' && platformScheme === 'dark');
+  // Known from the first render, the provider shows the app in its first pass.
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   return (
     <RootStateContext.Provider value={rootState}>
       <GestureRoot>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <ThemeBlendProvider dark={isDark}>
             <NavigationContainer
               theme={isDark ? DarkTheme : DefaultTheme}

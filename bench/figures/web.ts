@@ -31,7 +31,7 @@ const HOME_SHOWN = `(() => {
   return parts.every((part) => document.querySelector(part) !== null) && parts.every(shown);
 })()`;
 
-const homeShown = `() => ${HOME_SHOWN}`;
+export const homeShown = `() => ${HOME_SHOWN}`;
 
 /** Loads `url` in a page made by `freshPage(test)`: when `test` first held, painted. */
 async function paintedAfterLoad(page: Page, url: string): Promise<number> {
@@ -39,7 +39,7 @@ async function paintedAfterLoad(page: Page, url: string): Promise<number> {
   return page.evaluate(() => (window as unknown as { __loaded: Promise<number> }).__loaded);
 }
 
-const BARE_SHOWN = `() => window.__bench.shown('[data-testid="bare-text"]')`;
+export const BARE_SHOWN = `() => window.__bench.shown('[data-testid="bare-text"]')`;
 
 // The template's home screen: its title and its last hint row, laid out.
 const TEMPLATE_SHOWN = `() => document.body !== null && document.body.innerText.includes('Welcome to')

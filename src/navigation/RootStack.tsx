@@ -1,14 +1,8 @@
 import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
-import { AboutUsScreen } from '@/screens/Aboutus';
 import { AllCategoriesScreen } from '@/screens/AllCategoriesScreen';
-import { AllProductsScreen } from '@/screens/AllProductsScreen';
-import { CategoryProductsScreen } from '@/screens/CategoryProductsScreen';
 import { MainScreen } from '@/screens/MainScreen';
-import { NotFoundScreen } from '@/screens/NotFoundScreen';
-import { ProductDetailScreen } from '@/screens/ProductDetailScreen';
-import { SearchScreen } from '@/screens/SearhScreen';
 
 import type { RootStackParamList } from './types';
 
@@ -31,12 +25,37 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Main" screenOptions={screenOptions}>
       <Stack.Screen name="Main" component={MainScreen} />
-      <Stack.Screen name="Search" component={SearchScreen} />
+      {/* The pushed screens' modules are run when a screen is first shown, not at the start. */}
+      {/* eslint-disable @typescript-eslint/no-require-imports */}
+      <Stack.Screen
+        name="Search"
+        getComponent={() => (require('@/screens/SearhScreen') as Screens['search']).SearchScreen}
+      />
       <Stack.Screen name="AllCategories" component={AllCategoriesScreen} />
-      <Stack.Screen name="CategoryProducts" component={CategoryProductsScreen} />
-      <Stack.Screen name="AllProducts" component={AllProductsScreen} />
-      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
-      <Stack.Screen name="AboutUs" component={AboutUsScreen} />
+      <Stack.Screen
+        name="CategoryProducts"
+        getComponent={() =>
+          (require('@/screens/CategoryProductsScreen') as Screens['category'])
+            .CategoryProductsScreen
+        }
+      />
+      <Stack.Screen
+        name="AllProducts"
+        getComponent={() =>
+          (require('@/screens/AllProductsScreen') as Screens['deals']).AllProductsScreen
+        }
+      />
+      <Stack.Screen
+        name="ProductDetail"
+        getComponent={() =>
+          (require('@/screens/ProductDetailScreen') as Screens['product']).ProductDetailScreen
+        }
+      />
+      <Stack.Screen
+        name="AboutUs"
+        getComponent={() => (require('@/screens/Aboutus') as Screens['about']).AboutUsScreen}
+      />
+      {/* eslint-enable @typescript-eslint/no-require-imports */}
       <Stack.Screen name="NotFound" component={NotFoundRoute} />
     </Stack.Navigator>
   );
@@ -44,5 +63,16 @@ export function RootStack() {
 
 // An address the app has no screen for.
 function NotFoundRoute() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { NotFoundScreen } = require('@/screens/NotFoundScreen') as Screens['notFound'];
   return <NotFoundScreen />;
 }
+
+type Screens = {
+  search: typeof import('@/screens/SearhScreen');
+  category: typeof import('@/screens/CategoryProductsScreen');
+  deals: typeof import('@/screens/AllProductsScreen');
+  product: typeof import('@/screens/ProductDetailScreen');
+  about: typeof import('@/screens/Aboutus');
+  notFound: typeof import('@/screens/NotFoundScreen');
+};

@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme, useTheme } from '@react-navigation/native';
-import { createContext, ReactNode, use, useEffect, useMemo, useState } from 'react';
+import { createContext, ReactNode, use, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 /** How long the colours take to blend after a theme switch. */
@@ -14,7 +14,11 @@ const ThemeProgressContext = createContext<Animated.Value | null>(null);
  */
 export function ThemeBlendProvider({ dark, children }: { dark: boolean; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(dark ? 1 : 0));
+  const target = useRef(dark);
   useEffect(() => {
+    // At mount the value already stands at the theme: no frames to run.
+    if (target.current === dark) return;
+    target.current = dark;
     // A new switch stops the running blend and turns back from where it is.
     const blend = Animated.timing(progress, {
       toValue: dark ? 1 : 0,
@@ -58,9 +62,24 @@ export function useBlendedColorStyle(
   const { dark } = useTheme();
   const light = typeof name === 'string' ? DefaultTheme.colors[name] : name.light;
   const darkColor = typeof name === 'string' ? DarkTheme.colors[name] : name.dark;
-  const blended = useMemo(
-    () => progress?.interpolate({ inputRange: [0, 1], outputRange: [light, darkColor] }),
-    [progress, light, darkColor],
-  );
+  const blended = progress ? sharedBlend(progress, light, darkColor) : undefined;
   return { [property]: blended ?? (dark ? darkColor : light) };
+}
+
+type Blend = Animated.AnimatedInterpolation<string>;
+
+// One interpolation per pair of colours, shared by every view that shows the
+// pair: each new one parses both colours, and a home screen asks for hundreds.
+const blends = new WeakMap<Animated.Value, Map<string, Blend>>();
+
+function sharedBlend(progress: Animated.Value, light: string, dark: string): Blend {
+  let byPair = blends.get(progress);
+  if (!byPair) blends.set(progress, (byPair = new Map()));
+  const key = `${light} ${dark}`;
+  let blend = byPair.get(key);
+  if (!blend) {
+    blend = progress.interpolate({ inputRange: [0, 1], outputRange: [light, dark] });
+    byPair.set(key, blend);
+  }
+  return blend;
 }

@@ -57,6 +57,8 @@ describe('theme blend', () => {
   ])('starts in the %s colours without animating', (_name, dark, expected) => {
     render(<Tree dark={dark} />);
     expect(shown()).toEqual(expected);
+    // Not even a blend to where it already is: no frame waits to run.
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it.each([
