@@ -7,32 +7,27 @@ import type { Metrics } from 'react-native-safe-area-context';
  * provider commits an empty first pass, measures, then renders the whole app
  * a second time.
  */
+const SIDES = ['Top', 'Bottom', 'Left', 'Right'] as const;
+
 export function initialSafeAreaMetrics(): Metrics | null {
   if (typeof document === 'undefined' || document.body === null) return null;
   const env = window.CSS?.supports?.('top: constant(safe-area-inset-top)') ? 'constant' : 'env';
   const probe = document.createElement('div');
-  const { style } = probe;
-  style.position = 'fixed';
-  style.left = '0';
-  style.top = '0';
-  style.width = '0';
-  style.height = '0';
-  style.overflow = 'hidden';
-  style.visibility = 'hidden';
-  style.paddingTop = `${env}(safe-area-inset-top)`;
-  style.paddingBottom = `${env}(safe-area-inset-bottom)`;
-  style.paddingLeft = `${env}(safe-area-inset-left)`;
-  style.paddingRight = `${env}(safe-area-inset-right)`;
+  probe.style.cssText =
+    'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;' +
+    SIDES.map((side) => {
+      const name = side.toLowerCase();
+      return `padding-${name}:${env}(safe-area-inset-${name})`;
+    }).join(';');
   document.body.appendChild(probe);
   const padding = window.getComputedStyle(probe);
-  const px = (value: string) => (value ? parseInt(value, 10) : 0);
-  const insets = {
-    top: px(padding.paddingTop),
-    bottom: px(padding.paddingBottom),
-    left: px(padding.paddingLeft),
-    right: px(padding.paddingRight),
-  };
+  const [top, bottom, left, right] = SIDES.map(
+    (side) => parseInt(padding[`padding${side}`], 10) || 0,
+  );
   probe.remove();
   const { offsetWidth, offsetHeight } = document.documentElement;
-  return { insets, frame: { x: 0, y: 0, width: offsetWidth, height: offsetHeight } };
+  return {
+    insets: { top: top!, bottom: bottom!, left: left!, right: right! },
+    frame: { x: 0, y: 0, width: offsetWidth, height: offsetHeight },
+  };
 }
