@@ -1,11 +1,12 @@
 import { useTheme } from '@react-navigation/native';
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput, TextStyle, View } from 'react-native';
 
 import type { Product } from '@/models/Product';
 import { searchProducts } from '@/models/searchProducts';
 import { SEARCH, searchHandover, useHandedOver } from '@/navigation/handover';
 import type { RootScreenProps } from '@/navigation/types';
+import { afterNextPaint } from '@/platform/afterPaint';
 import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
@@ -35,15 +36,21 @@ const noFocusRing = Platform.select<TextStyle>({
 export function SearchScreen({ route, navigation }: RootScreenProps<'Search'>) {
   const handed = useHandedOver(searchHandover, route.key, SEARCH);
   const [initialQuery] = useState(() => route.params?.q ?? '');
-  const [query, setQuery] = useState(initialQuery);
-  // The typed character is painted first; the matches follow in a render that
-  // a newer key interrupts.
-  const shownQuery = useDeferredValue(query);
+  const [shownQuery, setShownQuery] = useState(initialQuery);
   const writeAddress = useAddressQuery(navigation);
+  // The field keeps its own text: a key renders nothing before its character
+  // is painted, and the matches are rendered right after that frame (a newer
+  // key before then replaces them).
+  const pendingMatches = useRef<() => void>(undefined);
+  useEffect(() => () => pendingMatches.current?.(), []);
 
   const onChangeText = useCallback(
     (text: string) => {
-      setQuery(text);
+      pendingMatches.current?.();
+      pendingMatches.current = afterNextPaint(() => {
+        pendingMatches.current = undefined;
+        setShownQuery(text);
+      });
       writeAddress(text);
     },
     [writeAddress],

@@ -42,6 +42,28 @@ jest.mock('../ProductGrid', () => {
 /** The titles each grid build was given, in order. */
 const mockGridBuilds: string[] = [];
 
+// The frame after a key is drawn when a test says so (`paint`).
+const mockPaintsDue = new Set<() => void>();
+jest.mock('@/platform/afterPaint', () => ({
+  afterNextPaint: (work: () => void) => {
+    mockPaintsDue.add(work);
+    return () => mockPaintsDue.delete(work);
+  },
+}));
+
+/** Draws the frame with the typed text: the work waiting for it runs, each its own task. */
+function paint() {
+  const due = [...mockPaintsDue];
+  mockPaintsDue.clear();
+  due.forEach((work) => act(work));
+}
+
+/** Types `text` into the field, and draws the frame that shows it. */
+function type(text: string) {
+  fireEvent.changeText(field(), text);
+  paint();
+}
+
 const product = productRecord;
 
 const PROMPT = 'please type zorvik accessorie name to start search ...';
@@ -82,7 +104,7 @@ describe('SearchScreen', () => {
     ['Pink  HAT ', 'we did not find any "Pink  HAT "'],
   ])('for %j shows %j', (query, shown) => {
     renderSearch(catalogue());
-    fireEvent.changeText(field(), query);
+    type(query);
     // Spaces count: the not-found text repeats the query exactly.
     const exact = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
     expect(screen.getByText(shown, { normalizer: exact })).toBeTruthy();
@@ -91,7 +113,7 @@ describe('SearchScreen', () => {
 
   it('greys the not-found text', () => {
     renderSearch(catalogue());
-    fireEvent.changeText(field(), 'hat');
+    type('hat');
     expect(screen.getByText('we did not find any "hat"')).toHaveStyle({
       color: colors.notFoundGrey.light,
     });
@@ -101,20 +123,39 @@ describe('SearchScreen', () => {
     const allProducts = catalogue();
     const before = allProducts.slice();
     renderSearch(allProducts);
-    fireEvent.changeText(field(), 'b');
+    type('b');
     expect(screen.getByText('grid: Pink Bag, Blue Bag')).toBeTruthy();
-    fireEvent.changeText(field(), 'bx');
+    type('bx');
     expect(screen.getByText('we did not find any "bx"')).toBeTruthy();
-    fireEvent.changeText(field(), ' ');
+    type(' ');
     expect(screen.getByText('grid: Pink Bag, Red Shoes, Blue Bag')).toBeTruthy();
-    fireEvent.changeText(field(), '');
+    type('');
     expect(screen.getByText(PROMPT)).toBeTruthy();
     expect(allProducts).toEqual(before);
   });
 
+  describe('after the typed character', () => {
+    it('renders the matches once the frame with the character is drawn', () => {
+      renderSearch(catalogue());
+      fireEvent.changeText(field(), 'bag');
+      expect(screen.getByText(PROMPT)).toBeTruthy();
+      paint();
+      expect(screen.getByText('grid: Pink Bag, Blue Bag')).toBeTruthy();
+    });
+
+    it('builds only the newest text of keys typed before that frame', () => {
+      renderSearch(catalogue());
+      const builds = mockGridBuilds.length;
+      fireEvent.changeText(field(), 'b');
+      fireEvent.changeText(field(), 'bl');
+      paint();
+      expect(mockGridBuilds.slice(builds)).toEqual(['Blue Bag']);
+    });
+  });
+
   it('finds nothing in an empty list', () => {
     renderSearch([]);
-    fireEvent.changeText(field(), ' ');
+    type(' ');
     expect(screen.getByText('we did not find any " "')).toBeTruthy();
   });
 });
@@ -164,15 +205,15 @@ describe('SearchScreen at an address', () => {
     jest.useFakeTimers();
     renderAddress();
     await act(async () => {});
-    fireEvent.changeText(field(), 'r');
-    fireEvent.changeText(field(), 're');
-    fireEvent.changeText(field(), 'red');
+    type('r');
+    type('re');
+    type('red');
     // The matches follow every key; the address waits.
     expect(screen.getByText('grid: Red Shoes')).toBeTruthy();
     expect(query()).toBeUndefined();
     act(() => jest.runOnlyPendingTimers());
     expect(query()).toBe('red');
-    fireEvent.changeText(field(), '');
+    type('');
     act(() => jest.runOnlyPendingTimers());
     expect(query()).toBeUndefined();
     jest.useRealTimers();
@@ -183,7 +224,7 @@ describe('SearchScreen at an address', () => {
     searchHandover.give(SEARCH, [product('Pink Bag'), product('Blue Bag')]);
     renderAddress();
     await act(async () => {});
-    fireEvent.changeText(field(), 'bag');
+    type('bag');
     const builds = mockGridBuilds.length;
     act(() => jest.runOnlyPendingTimers());
     expect(query()).toBe('bag');
@@ -202,7 +243,7 @@ describe('SearchScreen at an address', () => {
       </NavigationContainer>,
     );
     await act(async () => {});
-    fireEvent.changeText(field(), 'red');
+    type('red');
     act(() => navigation.navigate('AboutUs'));
     const search = navigation.getRootState()?.routes[0];
     expect(search?.params).toEqual({ q: 'red' });
