@@ -9,6 +9,7 @@ import { Product } from '@/models/Product';
 import { productHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
 import { productKeyOf } from '@/Provider/productKeys';
+import { paint } from '@/testing/framesOnDemand';
 
 import { ProducwtGrid } from '../ProductGrid';
 
@@ -26,20 +27,7 @@ jest.mock('@/platform/random', () => {
 });
 
 // The frame after a commit is drawn when a test says so (`paint`).
-const mockPaintsDue = new Set<() => void>();
-jest.mock('@/platform/afterPaint', () => ({
-  afterNextPaint: (work: () => void) => {
-    mockPaintsDue.add(work);
-    return () => mockPaintsDue.delete(work);
-  },
-}));
-
-/** Draws the frame of what was committed: the work waiting for it runs. */
-function paint() {
-  const due = [...mockPaintsDue];
-  mockPaintsDue.clear();
-  act(() => due.forEach((work) => work()));
-}
+jest.mock('@/platform/afterPaint', () => jest.requireActual('@/testing/framesOnDemand'));
 
 const LOGOS: Record<string, unknown> = {
   'amazon.jpg': require('../../../assets/images/amazon.jpg'),

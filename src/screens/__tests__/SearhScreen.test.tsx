@@ -13,6 +13,7 @@ import { SEARCH, searchHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
 import { colors } from '@/theme/colors';
 import { productRecord, productsFile } from '@/testing/catalogueFixtures';
+import { paint } from '@/testing/framesOnDemand';
 import { fakeCatalogue, resetScreenDoubles } from '@/testing/screenDoubles';
 
 import { SearchScreen } from '../SearhScreen';
@@ -42,21 +43,8 @@ jest.mock('../ProductGrid', () => {
 /** The titles each grid build was given, in order. */
 const mockGridBuilds: string[] = [];
 
-// The frame after a key is drawn when a test says so (`paint`).
-const mockPaintsDue = new Set<() => void>();
-jest.mock('@/platform/afterPaint', () => ({
-  afterNextPaint: (work: () => void) => {
-    mockPaintsDue.add(work);
-    return () => mockPaintsDue.delete(work);
-  },
-}));
-
-/** Draws the frame with the typed text: the work waiting for it runs, each its own task. */
-function paint() {
-  const due = [...mockPaintsDue];
-  mockPaintsDue.clear();
-  due.forEach((work) => act(work));
-}
+// The frame after a commit is drawn when a test says so (`paint`).
+jest.mock('@/platform/afterPaint', () => jest.requireActual('@/testing/framesOnDemand'));
 
 /** Types `text` into the field, and draws the frame that shows it. */
 function type(text: string) {
