@@ -10,8 +10,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist*/**',
-      'bench/bare-app/**',
-      'bench/bare-field/**',
+      'bench/apps/bare-app/**',
+      'bench/apps/bare-field/**',
       'bench/out/**',
       'test-results/**',
       '.expo/**',

@@ -11,7 +11,7 @@ const shared = {
   },
   transform: {
     // The catalogue files reach the app as raw text, as in the real bundle.
-    'assets/(allproducts|categories)\\.json$': '<rootDir>/scripts/jest-raw-text.js',
+    'assets/(allproducts|categories)\\.json$': '<rootDir>/scripts/bundler/jest-raw-text.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-reanimated-carousel|react-native-worklets|react-native-reanimated)',

@@ -1,12 +1,12 @@
 // Metro settings: the two catalogue files reach the app as their raw text (see
-// scripts/catalogue-transformer.js), so integers and reals stay apart.
+// scripts/bundler/catalogue-transformer.js), so integers and reals stay apart.
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.transformerPath = require.resolve('./scripts/catalogue-transformer.js');
+config.transformerPath = require.resolve('./scripts/bundler/catalogue-transformer.js');
 
 // Transformer settings are part of Metro's cache key: a build from another
 // catalogue folder (the browser tests' fixtures) never reuses this one's output,
@@ -29,12 +29,12 @@ config.transformer.randomSeed = process.env.EXPO_PUBLIC_RANDOM_SEED ?? '';
 
 // On the web, @react-navigation/stack's InteractionManager module imports the
 // whole of react-native-web for one export; hand it that export alone.
-const STACK_INTERACTION_MANAGER = require.resolve('./scripts/metro/stack-interaction-manager.js');
+const STACK_INTERACTION_MANAGER = require.resolve('./scripts/bundler/stack-interaction-manager.js');
 const STACK_DIR = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 const upstreamResolve = config.resolver.resolveRequest;
 const PROFILING = process.env.REACT_PROFILING_BUILD === '1';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  // The profiling build (scripts/build-web.mjs --profiling): React's profiling
+  // The profiling build (scripts/commands/build-web.mjs --profiling): React's profiling
   // renderer, which reports every component's render to the performance panel.
   if (PROFILING && platform === 'web' && moduleName === 'react-dom/client') {
     return (upstreamResolve ?? context.resolveRequest)(context, 'react-dom/profiling', platform);

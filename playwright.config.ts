@@ -36,12 +36,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/serve-static.mjs ${sampleDir} ${portBase}`,
+      command: `node scripts/commands/serve-static.mjs ${sampleDir} ${portBase}`,
       url: `${SAMPLE_URL}/__health`,
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `node scripts/serve-static.mjs ${fixtureDir} ${portBase + 1}`,
+      command: `node scripts/commands/serve-static.mjs ${fixtureDir} ${portBase + 1}`,
       url: `${FIXTURE_URL}/__health`,
       reuseExistingServer: !process.env.CI,
     },

@@ -5,7 +5,7 @@ export type CataloguePath = 'assets/allproducts.json' | 'assets/categories.json'
 export type AssetReader = (path: CataloguePath) => Promise<string>;
 
 /**
- * A catalogue file as the bundler ships it (scripts/catalogue-module.js): its
+ * A catalogue file as the bundler ships it (scripts/bundler/catalogue-module.js): its
  * exact text, not parsed JSON (a long one in pieces, which engines compile far
  * faster than one huge string), or where its bytes stopped being UTF-8.
  */

@@ -8,7 +8,7 @@ export interface Random {
 
 /**
  * The seed of a test build, read once: the browser tests' and screenshots'
- * exports set EXPO_PUBLIC_RANDOM_SEED at build time (scripts/build-web.mjs),
+ * exports set EXPO_PUBLIC_RANDOM_SEED at build time (scripts/commands/build-web.mjs),
  * so the same build draws the same grids and star figures at every visit.
  * Release builds never set it, and draw from a random seed.
  */

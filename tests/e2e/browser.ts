@@ -1,6 +1,6 @@
 import type { LaunchOptions } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath } from '../../scripts/chromium';
+import { chromiumArgs, chromiumPath } from '../../scripts/lib/chromium';
 
 export { chromiumPath };
 

@@ -14,7 +14,7 @@ import {
   servePicturesLocally,
   settle,
   stillPictureArgs,
-} from '../../scripts/screen-tour';
+} from '../../scripts/lib/screen-tour';
 import { chromiumLaunchOptions } from './browser';
 import { expect, test } from './support';
 

@@ -17,8 +17,8 @@ function tableOnHermes(): unknown {
     process.execPath,
     [
       join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-      join(ROOT, 'bench', 'hermes', 'run.ts'),
-      join(ROOT, 'bench', 'hermes', 'decodingTable.ts'),
+      join(ROOT, 'bench', 'harness', 'hermes', 'run.ts'),
+      join(ROOT, 'bench', 'harness', 'hermes', 'decodingTable.ts'),
     ],
     { cwd: ROOT, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );

@@ -10,11 +10,12 @@ import { bundledText, CataloguePath, readPackagedText } from '../assetReader';
 // The two build-time halves: what Metro bundles and what Jest hands the tests
 // (plain Node modules of the build, without types).
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { catalogueModuleSource, PIECE_LENGTH } = require('../../../scripts/catalogue-module') as {
-  catalogueModuleSource: (bytes: Buffer) => string;
-  PIECE_LENGTH: number;
-};
-const jestTwin = require('../../../scripts/jest-raw-text') as {
+const { catalogueModuleSource, PIECE_LENGTH } =
+  require('../../../scripts/bundler/catalogue-module') as {
+    catalogueModuleSource: (bytes: Buffer) => string;
+    PIECE_LENGTH: number;
+  };
+const jestTwin = require('../../../scripts/bundler/jest-raw-text') as {
   process: (source: string, path: string) => { code: string };
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,0 +1,389 @@
+import { gzipSync } from 'node:zlib';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import type { Figure, Measurement } from '../benchmark';
+import { median } from '../timing';
+import { exportScripts, freshPage, keyTimes, serve, timeKeystrokes, webExport } from '../web';
+
+/** Once per run: figures that share a measurement share its promise. */
+function once<T>(work: () => Promise<T>): () => Promise<T> {
+  let result: Promise<T> | undefined;
+  return () => (result ??= work());
+}
+
+type InPage = {
+  __bench: {
+    painted(test: () => boolean): Promise<number>;
+    afterPaint(): Promise<number>;
+    shown(selector: string): boolean;
+  };
+};
+
+// The home content: the carousel, the categories strip and the deals grid, on
+// screen. The test runs at every DOM change of the start: it measures (a forced
+// style and layout) only once all four are in the page, so that the figure
+// does not pay for laying out the frames before.
+const HOME_SHOWN = `(() => {
+  const { shown } = window.__bench;
+  const parts = ['[aria-label="Open offer 1 of 3"]', '[aria-label="Outfits"]',
+    '[aria-label="See All deals"]', '[aria-label$=" stars"]'];
+  return parts.every((part) => document.querySelector(part) !== null) && parts.every(shown);
+})()`;
+
+export const homeShown = `() => ${HOME_SHOWN}`;
+
+/** Loads `url` in a page made by `freshPage(test)`: when `test` first held, painted. */
+async function paintedAfterLoad(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  return page.evaluate(() => (window as unknown as { __loaded: Promise<number> }).__loaded);
+}
+
+export const BARE_SHOWN = `() => window.__bench.shown('[data-testid="bare-text"]')`;
+
+// The template's home screen: its title and its last hint row, laid out.
+const TEMPLATE_SHOWN = `() => document.body !== null && document.body.innerText.includes('Welcome to')
+  && document.body.innerText.includes('Fresh start')`;
+
+const REFERENCES = {
+  bare: { export: 'bare', shown: BARE_SHOWN },
+  template: { export: 'template', shown: TEMPLATE_SHOWN },
+} as const;
+
+const COLD_RUNS = 9;
+
+/**
+ * Cold loads of the app and of a reference app (the bare app, or Expo's
+ * default template), taking turns, in fresh contexts; `throttle` slows the
+ * page's CPU that many times (DevTools' throttling), as on a mid-range phone.
+ */
+function coldStarts(throttle: number, against: keyof typeof REFERENCES = 'bare') {
+  return once(async () => {
+    const reference = REFERENCES[against];
+    const app = await serve('sample');
+    const other = await serve(reference.export);
+    const times = { app: [] as number[], other: [] as number[] };
+    for (let round = 0; round < 1 + COLD_RUNS; round++) {
+      const order = round % 2 === 0 ? (['app', 'other'] as const) : (['other', 'app'] as const);
+      for (const which of order) {
+        const { context, page } = await freshPage(which === 'app' ? homeShown : reference.shown);
+        if (throttle !== 1) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+        }
+        const ms = await paintedAfterLoad(page, which === 'app' ? app : other);
+        await context.close();
+        if (round > 0) times[which].push(ms);
+      }
+    }
+    return { app: median(times.app), bare: median(times.other) };
+  });
+}
+
+const measureStart = coldStarts(1);
+const measureThrottledStart = coldStarts(4);
+const measureTemplateStart = coldStarts(1, 'template');
+
+export const startMs: Figure = {
+  name: 'start_ms',
+  description: 'cold load of the sample web export to the home content painted vs the bare app',
+  budget: { on: 'ratio', max: 2.5 },
+  async run() {
+    const { app, bare } = await measureStart();
+    return { value: app, reference: bare, unit: 'ms', details: { runs: COLD_RUNS } };
+  },
+};
+
+export const startRatio: Figure = {
+  name: 'start_ratio',
+  description: 'start_ms against the bare app',
+  budget: { on: 'value', max: 2.5 },
+  async run() {
+    const { app, bare } = await measureStart();
+    return { value: app / bare, unit: '', details: { appMs: app, bareMs: bare } };
+  },
+};
+
+export const startRatioThrottled: Figure = {
+  name: 'start_ratio_throttled',
+  description:
+    'start_ms against the bare app, both with the CPU slowed 4 times (a mid-range phone)',
+  budget: { on: 'value', max: 2.5 },
+  async run() {
+    const { app, bare } = await measureThrottledStart();
+    return {
+      value: app / bare,
+      unit: '',
+      details: { appMs: app, bareMs: bare, cpuSlowdown: 4, runs: COLD_RUNS },
+    };
+  },
+};
+
+export const startVsTemplateRatio: Figure = {
+  name: 'start_vs_template_ratio',
+  description: "cold start against Expo's default template (its web export as one page)",
+  budget: { on: 'value', max: 0.9 },
+  async run() {
+    const { app, bare: template } = await measureTemplateStart();
+    return {
+      value: app / template,
+      unit: '',
+      details: {
+        appMs: app,
+        templateMs: template,
+        runs: COLD_RUNS,
+        templateBundleKb: Number(gzippedKb(webExport('template')).toFixed(1)),
+      },
+    };
+  },
+};
+
+const gzippedKb = (dir: string) =>
+  exportScripts(dir).reduce((sum, script) => sum + gzipSync(script).length, 0) / 1024;
+
+const measureBundles = once(async () => ({
+  app: gzippedKb(webExport('sample')),
+  bare: gzippedKb(webExport('bare')),
+}));
+
+export const bundleGzip: Figure = {
+  name: 'bundle_gzip_kb',
+  description: 'gzipped JavaScript of the sample web export vs the bare app',
+  budget: { on: 'ratio', max: 2.6 },
+  async run() {
+    const { app, bare } = await measureBundles();
+    return { value: app, reference: bare, unit: 'KB' };
+  },
+};
+
+export const bundleRatio: Figure = {
+  name: 'bundle_ratio',
+  description: 'bundle_gzip_kb against the bare app',
+  budget: { on: 'value', max: 2.6 },
+  async run() {
+    const { app, bare } = await measureBundles();
+    return { value: app / bare, unit: '' };
+  },
+};
+
+/** In the page: Categories tab, then Home, each to its content painted; ms from the first tap. */
+async function roundTrip(page: Page): Promise<number> {
+  return page.evaluate(async (homeSource) => {
+    const { painted } = (window as unknown as InPage).__bench;
+    const tab = (name: string) =>
+      document.querySelector<HTMLElement>(`[role="tab"][aria-label="${name}"]`)!;
+    const start = performance.now();
+    // The categories grid, and the home screen gone.
+    const categories = painted(
+      () =>
+        document.querySelector('[aria-label="See All deals"]') === null &&
+        (window as unknown as InPage).__bench.shown('[aria-label="Outfits"]'),
+    );
+    tab('Categories').click();
+    await categories;
+    const home = painted(eval(homeSource) as () => boolean);
+    tab('Home').click();
+    return (await home) - start;
+  }, homeShown);
+}
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  // Several passes: one collection can leave garbage that the next one frees.
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const WARM_TRIPS = 5;
+const TRIPS = 50;
+
+// V8 compiles a round trip's hot functions to optimised code at some trip of
+// the 50 (about 1 MB, counted in the heap, and at a trip that varies from run
+// to run). Phones run Hermes, which makes no such code: the heap is measured
+// with V8's optimising tiers off, where only what the app keeps remains.
+const NO_OPTIMISED_CODE = '--no-opt --no-maglev';
+
+/**
+ * 50 Home/Categories round trips on one page: the heap after 5 and after 50,
+ * and their times; `jsFlags` launches the browser with those V8 flags.
+ */
+function roundTrips(jsFlags = '') {
+  return once(async () => {
+    const url = await serve('sample');
+    const { context, page } = await freshPage(homeShown, jsFlags);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await paintedAfterLoad(page, url);
+    const times: number[] = [];
+    let heapAfterWarmUp = 0;
+    for (let trip = 1; trip <= TRIPS; trip++) {
+      const ms = await roundTrip(page);
+      if (trip > WARM_TRIPS) times.push(ms);
+      if (trip === WARM_TRIPS) heapAfterWarmUp = await usedHeap(cdp);
+    }
+    const heapAfterAll = await usedHeap(cdp);
+    await context.close();
+    return { roundTripMs: median(times), heapAfterWarmUp, heapAfterAll };
+  });
+}
+
+const measureTabs = roundTrips();
+const measureTabsHeap = roundTrips(NO_OPTIMISED_CODE);
+
+export const tabRoundtrip: Figure = {
+  name: 'tab_roundtrip_ms',
+  description: 'Home -> Categories -> Home, each to its content painted (sample export)',
+  budget: { on: 'value', max: 150 },
+  async run() {
+    const { roundTripMs } = await measureTabs();
+    return { value: roundTripMs, unit: 'ms', details: { trips: TRIPS - WARM_TRIPS } };
+  },
+};
+
+export const heapGrowth: Figure = {
+  name: 'heap_growth_pct',
+  description: `JS heap after ${TRIPS} Home/Categories round trips vs after ${WARM_TRIPS}, collected, V8 without optimised code`,
+  budget: { on: 'value', max: 10 },
+  async run() {
+    const { heapAfterWarmUp, heapAfterAll } = await measureTabsHeap();
+    return {
+      value: ((heapAfterAll - heapAfterWarmUp) / heapAfterWarmUp) * 100,
+      unit: '%',
+      details: {
+        heapAfterWarmUpKb: heapAfterWarmUp / 1024,
+        heapAfterAllKb: heapAfterAll / 1024,
+        jsFlags: NO_OPTIMISED_CODE,
+      },
+    };
+  },
+};
+
+// Typed one key at a time and taken back: one word, then more words, then empty.
+const TYPED = 'pink party dress';
+const ROUNDS = 3;
+
+type KeyFigures = Record<
+  'paint' | 'input' | 'results' | 'inputByMessage' | 'resultsByMessage',
+  number[]
+>;
+
+/**
+ * Each key's times over the typed phrase, its take-back and the rounds after
+ * a warm-up round, in the export served at `url`.
+ */
+export async function keystrokeTimes(url: string): Promise<KeyFigures> {
+  const { context, page } = await freshPage(homeShown);
+  await paintedAfterLoad(page, url);
+  await page.getByRole('button', { name: 'Search products' }).click();
+  const field = page.getByRole('textbox', { name: 'Search products' });
+  await field.waitFor();
+  await field.focus();
+  await timeKeystrokes(page);
+  const keys = async (): Promise<number> => (await keyTimes(page)).length;
+  const times: KeyFigures = {
+    paint: [],
+    input: [],
+    results: [],
+    inputByMessage: [],
+    resultsByMessage: [],
+  };
+  for (let round = 0; round < 1 + ROUNDS; round++) {
+    const presses = [...TYPED].concat(Array<string>(TYPED.length).fill('Backspace'));
+    for (const key of presses) {
+      const before = await keys();
+      await page.keyboard.press(key);
+      for (let wait = 0; (await keys()) === before; wait++) {
+        if (wait > 400) throw new Error(`no change painted after pressing ${key}`);
+        await page.waitForTimeout(5);
+      }
+      // The next key once the page is idle, as between a shopper's keystrokes:
+      // the grid builds its later cards after the matches on screen.
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+    }
+    const all = await keyTimes(page);
+    if (round === 0) continue;
+    for (const key of all.slice(-presses.length)) {
+      for (const figure of Object.keys(times) as (keyof KeyFigures)[]) {
+        times[figure].push(key[figure]);
+      }
+    }
+  }
+  await context.close();
+  return times;
+}
+
+const measureKeystrokes = once(async () => keystrokeTimes(await serve('big')));
+
+const FRAME_MS = 1000 / 60;
+
+function keyFigure(times: number[], byMessage?: number[]): Measurement {
+  return {
+    value: median(times),
+    reference: FRAME_MS,
+    unit: 'ms',
+    details: {
+      keys: times.length,
+      // The same keys read with the older, message-based probe.
+      ...(byMessage && { byMessageMs: Number(median(byMessage).toFixed(1)) }),
+    },
+  };
+}
+
+export const keystrokePaint: Figure = {
+  name: 'keystroke_paint_ms',
+  description: 'search field key press to its first DOM change painted, 10,000-product web export',
+  budget: { on: 'value', max: 16 },
+  run: async () => keyFigure((await measureKeystrokes()).paint),
+};
+
+export const keyInputPaint: Figure = {
+  name: 'key_input_paint_ms',
+  description: 'search field key press to the typed character painted, 10,000-product web export',
+  budget: { on: 'value', max: 16 },
+  run: async () => {
+    const times = await measureKeystrokes();
+    return keyFigure(times.input, times.inputByMessage);
+  },
+};
+
+export const keyResultsPaint: Figure = {
+  name: 'key_results_paint_ms',
+  description: 'search field key press to its matches on screen painted, 10,000-product web export',
+  budget: { on: 'value', max: 40 },
+  run: async () => {
+    const times = await measureKeystrokes();
+    return keyFigure(times.results, times.resultsByMessage);
+  },
+};
+
+const SCALE_RUNS = 3;
+
+/** Cold starts of a generated catalogue's export to the home content painted. */
+function homeAtScale(which: 'big' | 'big50k' | 'big100k', products: number): Figure {
+  const name = `home_ms_${products / 1000}k`;
+  return {
+    name,
+    description: `cold load to the home content painted, ${products.toLocaleString('en')} products`,
+    budget: { on: 'value', max: products === 100_000 ? 3000 : undefined },
+    async run() {
+      const url = await serve(which);
+      const bundleMb = exportScripts(webExport(which)).reduce((sum, s) => sum + s.length, 0) / 1e6;
+      const times: number[] = [];
+      for (let run = 0; run < 1 + SCALE_RUNS; run++) {
+        const { context, page } = await freshPage(homeShown);
+        const ms = await paintedAfterLoad(page, url);
+        await context.close();
+        if (run > 0) times.push(ms);
+      }
+      return {
+        value: median(times),
+        unit: 'ms',
+        details: { products, runs: SCALE_RUNS, bundleMb: Number(bundleMb.toFixed(1)) },
+      };
+    },
+  };
+}
+
+export const home10k = homeAtScale('big', 10_000);
+export const home50k = homeAtScale('big50k', 50_000);
+export const home100k = homeAtScale('big100k', 100_000);

@@ -1,0 +1,83 @@
+/**
+ * Measures the app's figures, prints them against their budgets and keeps them
+ * in bench/results.json (one key per figure). `npm run bench -- NAME...` runs
+ * only the named figures and keeps the others' last results.
+ */
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { judge, Result } from './benchmark';
+import { figures } from './benchmarks';
+import { shutDown } from './web';
+
+const RESULTS = join(__dirname, '..', 'results.json');
+
+function budgetText(budget: Result['budget']): string {
+  const subject = budget.on === 'ratio' ? 'ratio' : 'value';
+  const bounds = [
+    budget.min === undefined ? '' : `>= ${budget.min}`,
+    budget.max === undefined ? '' : `<= ${budget.max}`,
+  ].filter(Boolean);
+  return `${subject} ${bounds.join(' and ')}`;
+}
+
+function number(value: number | null | undefined, unit = ''): string {
+  if (value === null || value === undefined) return '-';
+  return `${Number(value.toFixed(value >= 100 ? 0 : 2))}${unit ? ` ${unit}` : ''}`;
+}
+
+function printTable(results: [string, Result][]): void {
+  const header = ['figure', 'value', 'reference', 'ratio', 'budget', 'met'];
+  const rows = results.map(([name, r]) => [
+    name,
+    number(r.value, r.unit),
+    number(r.reference, r.reference === undefined ? '' : r.unit),
+    number(r.ratio),
+    budgetText(r.budget),
+    r.met ? 'yes' : 'NO',
+  ]);
+  const widths = header.map((_, c) => Math.max(...[header, ...rows].map((row) => row[c]!.length)));
+  const line = (row: string[]) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ');
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const row of rows) console.log(line(row));
+}
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((name) => !figures.some((figure) => figure.name === name));
+  if (unknown.length > 0) {
+    console.error(`Unknown figure(s): ${unknown.join(', ')}`);
+    console.error(`Known: ${figures.map((figure) => figure.name).join(', ')}`);
+    process.exit(2);
+  }
+  const chosen = wanted.length === 0 ? figures : figures.filter((f) => wanted.includes(f.name));
+
+  const results: [string, Result][] = [];
+  for (const figure of chosen) {
+    console.error(`measuring ${figure.name}: ${figure.description}`);
+    results.push([figure.name, judge(figure, await figure.run())]);
+  }
+  printTable(results);
+
+  const kept: Record<string, unknown> = existsSync(RESULTS)
+    ? JSON.parse(readFileSync(RESULTS, 'utf8'))
+    : {};
+  for (const [name, result] of results) {
+    kept[name] = { ...result, measuredAt: new Date().toISOString(), node: process.version };
+  }
+  writeFileSync(RESULTS, `${JSON.stringify(kept, null, 2)}\n`);
+
+  const missed = results.filter(([, result]) => !result.met).map(([name]) => name);
+  if (missed.length > 0) {
+    console.error(`Over budget: ${missed.join(', ')}`);
+    process.exitCode = 1;
+  }
+}
+
+main()
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => shutDown());

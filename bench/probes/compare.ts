@@ -1,0 +1,104 @@
+/**
+ * Two web exports' cold starts to the home content painted, taking turns in
+ * fresh contexts, as the start figures measure the app against its reference:
+ * for telling whether a change to the start helps, on a machine whose speed
+ * drifts more than the change is worth.
+ *
+ *   npx tsx bench/probes/compare.ts DIR_A DIR_B [--cpu-slowdown 4] [--runs 15] [--shown home|frame|bare[,home|frame|bare]]
+ *
+ * `--shown` names what a start waits for (one name for both, or A's and B's):
+ * the home content (the start figures' test), the frame alone (tab bar and
+ * top bar), or the bare reference app's text.
+ *
+ * Build the exports with `node scripts/commands/build-web.mjs --unseeded --out DIR`.
+ */
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { BARE_SHOWN, homeShown } from '../harness/benchmarks/web';
+import { median } from '../harness/timing';
+import { freshPage, shutDown } from '../harness/web';
+
+const args = process.argv.slice(2);
+const option = (name: string, fallback: number) => {
+  const i = args.indexOf(name);
+  return i === -1 ? fallback : Number(args[i + 1]);
+};
+const dirs = args.filter((arg, i) => !arg.startsWith('--') && !args[i - 1]?.startsWith('--'));
+const slowdown = option('--cpu-slowdown', 1);
+const runs = option('--runs', 15);
+const TESTS: Record<string, string> = {
+  home: homeShown,
+  frame: `() => window.__bench.shown('[role="tablist"]') && window.__bench.shown('[role="heading"]')`,
+  bare: BARE_SHOWN,
+};
+const shownArg = args[args.indexOf('--shown') + 1];
+const shown = (args.includes('--shown') ? shownArg!.split(',') : ['home']).map((name) => {
+  const test = TESTS[name];
+  if (!test) throw new Error(`--shown: one of ${Object.keys(TESTS).join(', ')}`);
+  return { name, test };
+});
+const PORT = Number(process.env.BENCH_PORT_BASE ?? 4600) + 10;
+
+async function serve(dir: string, port: number): Promise<{ url: string; stop: () => void }> {
+  const server = spawn('node', ['scripts/commands/serve-static.mjs', resolve(dir), String(port)], {
+    cwd: resolve(__dirname, '..', '..'),
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(`${url}/__health`)).ok) return { url, stop: () => server.kill() };
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`the server on port ${port} did not start`);
+}
+
+async function coldStart(url: string, test: string): Promise<number> {
+  const { context, page } = await freshPage(test);
+  if (slowdown !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await page.evaluate(
+    () => (window as unknown as { __loaded: Promise<number> }).__loaded,
+  );
+  await context.close();
+  return ms;
+}
+
+async function main(): Promise<void> {
+  if (dirs.length !== 2)
+    throw new Error('usage: bench/probes/compare.ts DIR_A DIR_B [--cpu-slowdown N] [--runs N]');
+  const servers = await Promise.all(dirs.map((dir, i) => serve(dir, PORT + i)));
+  const times: number[][] = [[], []];
+  try {
+    for (let round = 0; round < 1 + runs; round++) {
+      const order = round % 2 === 0 ? [0, 1] : [1, 0];
+      for (const which of order) {
+        const ms = await coldStart(servers[which]!.url, (shown[which] ?? shown[0]!).test);
+        if (round > 0) times[which]!.push(ms);
+      }
+    }
+  } finally {
+    for (const server of servers) server.stop();
+    await shutDown();
+  }
+  const [a, b] = times.map(median) as [number, number];
+  console.log(`CPU slowed ${slowdown} times, ${runs} runs each, median ms to the home painted:`);
+  dirs.forEach((dir, i) => {
+    const until = (shown[i] ?? shown[0]!).name;
+    console.log(`  ${median(times[i]!).toFixed(0).padStart(6)}  ${dir} (to the ${until} painted)`);
+  });
+  // Each round's two loads ran side by side: their ratio is less exposed to the drift.
+  const paired = times[0]!.map((msA, i) => times[1]![i]! / msA);
+  console.log(
+    `  B / A = ${(b / a).toFixed(3)}, median of each round's B / A ${median(paired).toFixed(3)}`,
+  );
+}
+
+void main();

@@ -1,0 +1,54 @@
+// Web exports for the browser tests and benchmarks:
+//   node scripts/commands/build-web.mjs            -> dist/          (the packaged catalogue)
+//   node scripts/commands/build-web.mjs --fixture  -> dist-fixture/  (tests/fixtures/catalogue)
+//   node scripts/commands/build-web.mjs --catalogue DIR --out OUT
+//   --profiling: unminified, with source maps and React's profiling renderer,
+//   for bench/probes/profile.ts only (never measured by the bench's figures).
+// E2E_SAMPLE_DIR and E2E_FIXTURE_DIR move the default output folders.
+// These are test builds: their random draws start from a fixed seed, so a build
+// shows the same grids and star figures at every visit (the visual comparisons
+// and `npm run screenshots` rely on it); `--unseeded` draws at random as a
+// release does. Release builds (`npm run export:web`, EAS) never set the seed.
+import { spawnSync } from 'node:child_process';
+
+const args = process.argv.slice(2);
+const option = (name) => {
+  const i = args.indexOf(name);
+  return i === -1 ? undefined : args[i + 1];
+};
+
+let catalogue = option('--catalogue');
+let out = option('--out');
+if (args.includes('--fixture')) {
+  catalogue ??= 'tests/fixtures/catalogue';
+  out ??= process.env.E2E_FIXTURE_DIR ?? 'dist-fixture';
+}
+out ??= process.env.E2E_SAMPLE_DIR ?? 'dist';
+
+/** The test builds' seed: any fixed number does. */
+const TEST_SEED = '20261220';
+
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  // Tree shaking: modules and exports that nothing uses are left out of the
+  // bundle (react-native-web's unused components, most of all).
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+if (args.includes('--unseeded')) delete env.EXPO_PUBLIC_RANDOM_SEED;
+else env.EXPO_PUBLIC_RANDOM_SEED ??= TEST_SEED;
+const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+if (args.includes('--profiling')) {
+  env.REACT_PROFILING_BUILD = '1';
+  exportArgs.push('--no-minify', '--source-maps');
+}
+// Another catalogue folder changes Metro's cache key (see metro.config.js).
+if (catalogue) env.CATALOGUE_DIR = catalogue;
+// Never bundle a catalogue the app cannot load: check the folder being exported.
+const checkArgs = ['run', '--silent', 'check-catalogue', '--', env.CATALOGUE_DIR || 'assets'];
+const check = spawnSync('npm', checkArgs, { stdio: 'inherit', env });
+if (check.status !== 0) process.exit(check.status ?? 1);
+const result = spawnSync('npx', exportArgs, { stdio: 'inherit', env });
+process.exit(result.status ?? 1);
