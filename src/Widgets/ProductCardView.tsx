@@ -1,8 +1,8 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { Image } from 'expo-image';
 
 import { priceText } from '@/models/JsonValue';
 import type { Product } from '@/models/Product';
@@ -18,6 +18,9 @@ import { FadeOutLayer, type FadeOutLayerHandle } from './FadeOutLayer';
 import { Icon } from './Icon';
 import { pressedDimming } from './pressFeedback';
 import { cardLabel, shopLogo } from './productCard';
+import { shownPictures } from './pictureMemory';
+import { LOADING_FADE_OUT_MS } from './pictureTiming';
+import { ProductPicture } from './ProductPicture';
 import { raised } from './raised';
 import { ThemedText } from './ThemedText';
 import { ThemedView } from './ThemedView';
@@ -32,9 +35,12 @@ const LOADING_PICTURE = require('../../assets/images/loading.jpg');
 export const ProductCardView = memo(function ProductCardView({
   product,
   cardRating,
+  lazyPicture = false,
 }: {
   product: Product;
   cardRating: number;
+  /** Below the first screenful: the web may fetch the picture once it nears the screen. */
+  lazyPicture?: boolean;
 }) {
   const navigation = useNavigation<RootNavigation>();
   const theme = useTheme();
@@ -55,7 +61,7 @@ export const ProductCardView = memo(function ProductCardView({
         android_ripple={{ color: theme.colors.border, foreground: true }}
         style={({ pressed }) => [styles.cardContent, pressed && dimmed]}
       >
-        <CardPicture product={product} />
+        <CardPicture product={product} lazy={lazyPicture} />
         <View style={styles.text}>
           <ThemedText style={styles.title} numberOfLines={1}>
             {product.title}
@@ -78,15 +84,22 @@ export const ProductCardView = memo(function ProductCardView({
  * The product's picture over the loading picture. The same product keeps it
  * through new star figures; a card handed another product drops the old
  * picture at once and shows the loading picture until its own arrives, so a
- * card never shows another product's picture.
+ * card never shows another product's picture. A picture already in memory
+ * shows at once, without either.
  */
-const CardPicture = memo(function CardPicture({ product }: { product: Product }) {
+const CardPicture = memo(function CardPicture({
+  product,
+  lazy,
+}: {
+  product: Product;
+  lazy: boolean;
+}) {
   const theme = useTheme();
   // By address: the card may be handed another product at a rebuild.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === product.imageUrl;
   const url = product.imageUrl;
-  const { shown, layer, onLoad } = useLoadingPicture(url);
+  const failed = failedUrl === url;
+  const { atOnce, shown, layer, onLoad } = useLoadingPicture(url);
   const onError = useCallback(() => setFailedUrl(url), [url]);
   return (
     <View style={styles.picture} {...decorative}>
@@ -106,7 +119,17 @@ const CardPicture = memo(function CardPicture({ product }: { product: Product })
               <LoadingPicture />
             </FadeOutLayer>
           )}
-          <ProductPicture url={url} onLoad={onLoad} onError={onError} />
+          <ProductPicture
+            url={url}
+            alt={product.title}
+            atOnce={atOnce}
+            lazy={lazy}
+            width={CARD_PICTURE_BOX.width}
+            height={CARD_PICTURE_BOX.height}
+            onLoad={onLoad}
+            onError={onError}
+            testID="card-picture"
+          />
         </>
       )}
     </View>
@@ -114,44 +137,16 @@ const CardPicture = memo(function CardPicture({ product }: { product: Product })
 });
 
 /**
- * The picture itself, apart from the card's loading state: its arrival and
- * the loading picture's fade re-render the card's picture, not this view,
- * which has the most to do of a card's views.
- */
-const ProductPicture = memo(function ProductPicture({
-  url,
-  onLoad,
-  onError,
-}: {
-  url: string;
-  onLoad: (event: ImageLoadEventData) => void;
-  onError: () => void;
-}) {
-  return (
-    <Image
-      source={{ uri: url }}
-      // Without it the view keeps the last product's picture until this one arrives.
-      recyclingKey={url}
-      cachePolicy="memory-disk"
-      contentFit="cover"
-      transition={PICTURE_FADE_IN}
-      onLoad={onLoad}
-      onError={onError}
-      style={styles.pictureImage}
-      testID="card-picture"
-    />
-  );
-});
-
-/**
  * The loading picture of one address: shown until the picture arrives, then
- * faded out over 1 s (while the picture fades in over 500 ms) and removed. A
- * picture already in memory replaces it at once. The fade itself needs no
+ * faded out over 1 s (while the picture fades in over 500 ms) and removed;
+ * never shown for a picture already in memory. The fade itself needs no
  * render of the card's picture: a grid's pictures arrive while the shopper
  * types.
  */
 function useLoadingPicture(url: string) {
   const layer = useRef<FadeOutLayerHandle>(null);
+  // Decided when the card is handed the address, and kept while it shows it.
+  const atOnce = useMemo(() => shownPictures.has(url), [url]);
   const [goneFor, setGoneFor] = useState<string | null>(null);
   // The address the card shows now: a late arrival of the last one changes nothing.
   const current = useRef(url);
@@ -163,22 +158,17 @@ function useLoadingPicture(url: string) {
   }, [url]);
 
   // Kept for the address, so the picture's view is not rendered again for them.
-  const onLoad = useCallback(
-    (event: ImageLoadEventData) => {
-      if (current.current !== url) return;
-      const gone = () => setGoneFor((now) => (current.current === url ? url : now));
-      if (event.cacheType === 'memory' || !layer.current) gone();
-      else layer.current.fadeOut(gone);
-    },
-    [url],
-  );
+  const onLoad = useCallback(() => {
+    if (current.current !== url || !layer.current) return;
+    layer.current.fadeOut(() => setGoneFor((now) => (current.current === url ? url : now)));
+  }, [url]);
 
-  return { shown: goneFor !== url, layer, onLoad };
+  return { atOnce, shown: !atOnce && goneFor !== url, layer, onLoad };
 }
 
 /** The same picture in every card: nothing to render again when a card is handed another product. */
 const LoadingPicture = memo(function LoadingPicture() {
-  return <Image source={LOADING_PICTURE} contentFit="scale-down" style={styles.pictureImage} />;
+  return <Image source={LOADING_PICTURE} contentFit="scale-down" style={styles.loadingImage} />;
 });
 
 const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
@@ -196,8 +186,8 @@ const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
 // Android shows its ripple instead.
 const dimmed = pressedDimming(0.7);
 
-const PICTURE_FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
-const LOADING_FADE_OUT_MS = 1000;
+// The picture's box on a 390-point-wide phone, which the grid's cells grow or shrink from.
+const CARD_PICTURE_BOX = { width: 190, height: 197 } as const;
 
 const styles = StyleSheet.create({
   card: {
@@ -207,7 +197,7 @@ const styles = StyleSheet.create({
   },
   cardContent: { flex: 1, borderRadius: 15 },
   picture: { flex: 1, borderRadius: 15, overflow: 'hidden' },
-  pictureImage: { flex: 1 },
+  loadingImage: { flex: 1 },
   passThrough: { pointerEvents: 'none' },
   errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { padding: spacing.xs },

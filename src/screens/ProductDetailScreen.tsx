@@ -1,6 +1,6 @@
 import { HeaderButton } from '@react-navigation/elements';
 import { useTheme } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Image } from 'expo-image';
@@ -27,8 +27,10 @@ import { BrandGradient } from '@/Widgets/BrandGradient';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
 import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
+import { shownPictures } from '@/Widgets/pictureMemory';
 import { pressedDimming } from '@/Widgets/pressFeedback';
 import { drawCardRating, ratingLine, shopLogo } from '@/Widgets/productCard';
+import { ProductPicture } from '@/Widgets/ProductPicture';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { ThemedText } from '@/Widgets/ThemedText';
 import { TopBar } from '@/Widgets/TopBar';
@@ -95,7 +97,13 @@ function ProductDetails({
   const theme = useTheme();
   const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
-  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // A picture already in memory is shown at once, without the spinner.
+  const [atOnce] = useState(() => shownPictures.has(product.imageUrl));
+  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>(
+    atOnce ? 'shown' : 'loading',
+  );
+  const pictureShown = useCallback(() => setPicture('shown'), []);
+  const pictureFailed = useCallback(() => setPicture('failed'), []);
   const copied = useCopiedNote();
   const rating = ratingLine(product, cardRating);
   const logo = shopLogo(product.shop);
@@ -132,17 +140,19 @@ function ProductDetails({
                 <Icon name="error" size={24} color={theme.colors.text} />
               </View>
             ) : (
-              <Image
-                source={{ uri: product.imageUrl }}
-                cachePolicy="memory-disk"
-                contentFit="cover"
-                transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
-                onLoad={() => setPicture('shown')}
-                onError={() => setPicture('failed')}
-                style={StyleSheet.absoluteFill}
-                testID="detail-picture"
-                {...decorative}
-              />
+              // The title below says what it shows.
+              <View style={StyleSheet.absoluteFill} {...decorative}>
+                <ProductPicture
+                  url={product.imageUrl}
+                  alt={product.title}
+                  atOnce={atOnce}
+                  width={DETAIL_PICTURE_BOX.width}
+                  height={DETAIL_PICTURE_BOX.height}
+                  onLoad={pictureShown}
+                  onError={pictureFailed}
+                  testID="detail-picture"
+                />
+              </View>
             )}
             {picture === 'loading' && (
               <View style={[StyleSheet.absoluteFill, styles.centred]}>
@@ -227,6 +237,9 @@ function useCopiedNote() {
   };
   return { shown, show };
 }
+
+// The picture's box on a 390 by 844 point phone: the screen's width, 0.45 of its height.
+const DETAIL_PICTURE_BOX = { width: 390, height: 380 } as const;
 
 // The bottom bar keeps clear of the bottom edge itself.
 const SIDES = ['left', 'right'] as const;

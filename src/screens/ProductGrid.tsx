@@ -37,7 +37,13 @@ export function ProducwtGrid(props: { products: Product[] }) {
           testID="grid-cell"
           {...(later && notYetBuilt)}
         >
-          {card && <ProductCardView product={card.product} cardRating={card.cardRating} />}
+          {card && (
+            <ProductCardView
+              product={card.product}
+              cardRating={card.cardRating}
+              lazyPicture={i >= ON_SCREEN_AT_MOST}
+            />
+          )}
         </View>
       ))}
       {cells.length % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}

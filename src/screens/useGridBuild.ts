@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Product } from '@/models/Product';
 import { afterNextPaint } from '@/platform/afterPaint';
@@ -17,6 +17,14 @@ export type GridCell = { key: number; card: Card | undefined; later: boolean };
 
 /** Cards that may be on screen at once: built with the build itself, the rest once they are painted. */
 export const ON_SCREEN_AT_MOST = 8;
+
+/**
+ * How long the later cells may stay hidden, about two frames: builds that
+ * come faster than their later cells (keys less than two frames apart) would
+ * otherwise keep them hidden until typing pauses. A build after that is built
+ * whole in one step.
+ */
+export const LATER_CELLS_WAIT_AT_MOST_MS = 33;
 
 /**
  * Keys for the cards of `shown`, given the keys of the cards built last: a
@@ -57,12 +65,16 @@ function useOncePerHolderRender<T>(props: object, make: () => T): T {
  * A build comes in two steps: the first cells with the build itself, the
  * others once that frame is drawn, unless a newer build comes first. Until
  * then a later cell keeps the card its key had in the last complete build,
- * so no cell ever shows another product than the build's once it is shown.
+ * hidden, so no cell ever shows another product than the build's once it is
+ * shown. Once the later cells have waited `LATER_CELLS_WAIT_AT_MOST_MS`
+ * through newer builds, the next build is made whole.
  */
 export function useGridBuild(props: { products: Product[] }): GridCell[] {
   // The cards of the last complete build, by key and by product.
   const [lastKeys] = useState(() => new Map<Product, number>());
   const [lastCards] = useState(() => new Map<number, Card>());
+  // Since when the later cells have been hidden (null while they show the last build).
+  const hiddenSince = useRef<number | null>(null);
   const build = useOncePerHolderRender(props, () => {
     // The caller's list itself is reordered, not a copy of it.
     createRandom().shuffle(props.products);
@@ -74,11 +86,14 @@ export function useGridBuild(props: { products: Product[] }): GridCell[] {
       lastKeys,
       cards.map((card) => card.product),
     );
-    return { cards, keys };
+    const madeAt = performance.now();
+    const overdue =
+      hiddenSince.current !== null && madeAt - hiddenSince.current >= LATER_CELLS_WAIT_AT_MOST_MS;
+    return { cards, keys, madeAt, whole: overdue || cards.length <= ON_SCREEN_AT_MOST };
   });
   // The build whose later cells are built too.
   const [builtAll, setBuiltAll] = useState<typeof build | null>(null);
-  const complete = builtAll === build || build.cards.length <= ON_SCREEN_AT_MOST;
+  const complete = build.whole || builtAll === build;
   useEffect(() => {
     if (complete) return;
     // After the first cells are on screen, and out of the way of a newer
@@ -86,7 +101,11 @@ export function useGridBuild(props: { products: Product[] }): GridCell[] {
     return afterNextPaint(() => startTransition(() => setBuiltAll(build)));
   }, [build, complete]);
   useLayoutEffect(() => {
-    if (!complete) return;
+    if (!complete) {
+      hiddenSince.current ??= build.madeAt;
+      return;
+    }
+    hiddenSince.current = null;
     lastKeys.clear();
     lastCards.clear();
     build.cards.forEach((card, i) => {

@@ -12,6 +12,7 @@ import { productKeyOf } from '@/Provider/productKeys';
 import { settings } from '@/settings';
 import { productFields } from '@/testing/catalogueFixtures';
 import { fakeCatalogue, resetScreenDoubles } from '@/testing/screenDoubles';
+import { shownPictures } from '@/Widgets/pictureMemory';
 
 import { ProducwtGrid } from '../ProductGrid';
 import { ProductDetailScreen } from '../ProductDetailScreen';
@@ -92,6 +93,7 @@ animateOnFakeTimers();
 beforeEach(() => {
   opener.mockReset();
   mockAttempts.length = 0;
+  shownPictures.clear();
 });
 
 describe('ProductDetailScreen', () => {
@@ -137,15 +139,22 @@ describe('ProductDetailScreen', () => {
   describe('the picture', () => {
     const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
 
-    it('shows the spinner until it arrives', () => {
+    it('shows the spinner until it arrives, then fades it in', () => {
       renderDetail({ product: product(), cardRating: 4 });
-      expect(screen.getByTestId('detail-picture', hidden).props.source).toEqual({
-        uri: 'https://img.zorvik.test/pink-bag.png',
-      });
+      const picture = screen.getByTestId('detail-picture', hidden);
+      expect(picture.props.source).toEqual({ uri: 'https://img.zorvik.test/pink-bag.png' });
+      expect(picture.props.transition).toMatchObject({ duration: 500, timing: 'ease-in' });
       expect(spinner()).toBeTruthy();
-      fireEvent(screen.getByTestId('detail-picture', hidden), 'load', {});
+      fireEvent(picture, 'load', {});
       expect(spinner()).toBeNull();
       expect(screen.queryByTestId('detail-picture-error', hidden)).toBeNull();
+    });
+
+    it('shows a picture already in memory at once: no spinner, no fade', () => {
+      shownPictures.remember('https://img.zorvik.test/pink-bag.png');
+      renderDetail({ product: product(), cardRating: 4 });
+      expect(spinner()).toBeNull();
+      expect(screen.getByTestId('detail-picture', hidden).props.transition).toBeNull();
     });
 
     it('shows the error icon when it fails, the rest still working', () => {

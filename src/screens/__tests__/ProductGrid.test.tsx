@@ -10,6 +10,7 @@ import { productHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
 import { productKeyOf } from '@/Provider/productKeys';
 import { paint } from '@/testing/framesOnDemand';
+import { shownPictures } from '@/Widgets/pictureMemory';
 
 import { ProducwtGrid } from '../ProductGrid';
 
@@ -47,6 +48,9 @@ function product(title: string, fields: { price?: JsonValue; shop?: string } = {
     shop: fields.shop ?? 'amazon',
   });
 }
+
+// Each test starts with no picture in memory.
+beforeEach(() => shownPictures.clear());
 
 const productsNamed = (count: number) =>
   Array.from({ length: count }, (_, i) => product(`Product ${i}`));
@@ -192,10 +196,31 @@ describe('ProducwtGrid', () => {
       expect(loadingOf(card)).toBeNull();
     });
 
-    it('gives way at once to a picture already in memory', () => {
-      renderInStack(productsNamed(1));
-      loaded(cards()[0]!, 'memory');
-      expect(loadingOf(cards()[0]!)).toBeNull();
+    it('is left out for a picture already in memory, which shows at once without its fade', () => {
+      const list = productsNamed(80);
+      renderInStack(list);
+      const before = new Set(cardTitles());
+      // Pictures that loaded before, in another card or on a detail screen: every other one not shown.
+      const remembered = new Set(list.slice(40).flatMap((p, i) => (i % 2 === 0 ? [p.title] : [])));
+      list
+        .filter((p) => remembered.has(p.title))
+        .forEach((p) => shownPictures.remember(p.imageUrl));
+      rebuildHolder();
+      const newcomers = cards().flatMap((card, i) => {
+        const title = cardTitles()[i]!;
+        return before.has(title) ? [] : [{ card, inMemory: remembered.has(title) }];
+      });
+      expect(newcomers.filter((n) => n.inMemory).length).toBeGreaterThan(0);
+      expect(newcomers.filter((n) => !n.inMemory).length).toBeGreaterThan(0);
+      for (const { card, inMemory } of newcomers) {
+        if (inMemory) {
+          expect(loadingOf(card)).toBeNull();
+          expect(pictureOf(card).props.transition).toBeNull();
+        } else {
+          expect(loadingOf(card)).not.toBeNull();
+          expect(pictureOf(card).props.transition).toMatchObject({ duration: 500 });
+        }
+      }
     });
 
     it('comes back when a card is handed another product, whose picture it then waits for', () => {

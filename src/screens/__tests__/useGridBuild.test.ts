@@ -119,6 +119,8 @@ describe('useGridBuild', () => {
   });
 
   describe('in two steps', () => {
+    afterEach(() => jest.restoreAllMocks());
+
     it.each([
       [8, true],
       [9, false],
@@ -155,6 +157,24 @@ describe('useGridBuild', () => {
       }
       paint();
       expect(shownProducts(result.current)).toEqual(list.slice(0, 40));
+    });
+
+    it('builds whole the first build made once the later cells have waited two frames', () => {
+      // Builds one frame apart, each before the last one's later cells: keys typed fast.
+      let now = 1000;
+      jest.spyOn(performance, 'now').mockImplementation(() => now);
+      const list = productsNamed(40);
+      const { result, rebuild } = renderBuild(list);
+      paint();
+      const hiddenAt: boolean[] = [];
+      for (let build = 0; build < 6; build++) {
+        now += 17;
+        rebuild();
+        hiddenAt.push(result.current.some((cell) => cell.later));
+        if (!hiddenAt.at(-1)) expect(shownProducts(result.current)).toEqual(list);
+      }
+      // Hidden at 1017 and 1034; the build at 1051 is whole, and so on.
+      expect(hiddenAt).toEqual([true, true, false, true, true, false]);
     });
 
     it('drops the later cells of a build that a newer one replaced before its paint', () => {
