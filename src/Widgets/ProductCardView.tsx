@@ -187,7 +187,7 @@ const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
 const dimmed = pressedDimming(0.7);
 
 // The picture's box on a 390-point-wide phone, which the grid's cells grow or shrink from.
-const CARD_PICTURE_BOX = { width: 190, height: 197 } as const;
+const CARD_PICTURE_BOX = { width: 190, height: 199 } as const;
 
 const styles = StyleSheet.create({
   card: {

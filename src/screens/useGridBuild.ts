@@ -19,12 +19,18 @@ export type GridCell = { key: number; card: Card | undefined; later: boolean };
 export const ON_SCREEN_AT_MOST = 8;
 
 /**
- * How long the later cells may stay hidden, about two frames: builds that
- * come faster than their later cells (keys less than two frames apart) would
- * otherwise keep them hidden until typing pauses. A build after that is built
- * whole in one step.
+ * Whether a frame has been painted with the later cells hidden, from the
+ * commit that hid them; `stop` cancels the watch.
  */
-export const LATER_CELLS_WAIT_AT_MOST_MS = 33;
+type HiddenCells = { painted: boolean; stop: () => void };
+
+function watchHiddenCells(): HiddenCells {
+  const hidden: HiddenCells = { painted: false, stop: () => {} };
+  hidden.stop = afterNextPaint(() => {
+    hidden.painted = true;
+  });
+  return hidden;
+}
 
 /**
  * Keys for the cards of `shown`, given the keys of the cards built last: a
@@ -66,15 +72,15 @@ function useOncePerHolderRender<T>(props: object, make: () => T): T {
  * others once that frame is drawn, unless a newer build comes first. Until
  * then a later cell keeps the card its key had in the last complete build,
  * hidden, so no cell ever shows another product than the build's once it is
- * shown. Once the later cells have waited `LATER_CELLS_WAIT_AT_MOST_MS`
- * through newer builds, the next build is made whole.
+ * shown. Once a frame has been painted with them hidden, the next build
+ * is made whole, in one step: a cell waits a frame or two at most.
  */
 export function useGridBuild(props: { products: Product[] }): GridCell[] {
   // The cards of the last complete build, by key and by product.
   const [lastKeys] = useState(() => new Map<Product, number>());
   const [lastCards] = useState(() => new Map<number, Card>());
-  // Since when the later cells have been hidden (null while they show the last build).
-  const hiddenSince = useRef<number | null>(null);
+  // While the later cells are hidden (null while they show the last complete build).
+  const hidden = useRef<HiddenCells | null>(null);
   const build = useOncePerHolderRender(props, () => {
     // The caller's list itself is reordered, not a copy of it.
     createRandom().shuffle(props.products);
@@ -86,10 +92,12 @@ export function useGridBuild(props: { products: Product[] }): GridCell[] {
       lastKeys,
       cards.map((card) => card.product),
     );
-    const madeAt = performance.now();
-    const overdue =
-      hiddenSince.current !== null && madeAt - hiddenSince.current >= LATER_CELLS_WAIT_AT_MOST_MS;
-    return { cards, keys, madeAt, whole: overdue || cards.length <= ON_SCREEN_AT_MOST };
+    // Later cells already painted hidden wait no longer: builds that come
+    // faster than their later cells (keys less than two frames apart, whose
+    // matches replace the later cells' render each time) would otherwise keep
+    // them hidden until typing pauses.
+    const overdue = hidden.current?.painted === true;
+    return { cards, keys, whole: overdue || cards.length <= ON_SCREEN_AT_MOST };
   });
   // The build whose later cells are built too.
   const [builtAll, setBuiltAll] = useState<typeof build | null>(null);
@@ -100,12 +108,20 @@ export function useGridBuild(props: { products: Product[] }): GridCell[] {
     // build: a key pressed meanwhile comes first.
     return afterNextPaint(() => startTransition(() => setBuiltAll(build)));
   }, [build, complete]);
+  useEffect(
+    () => () => {
+      hidden.current?.stop();
+      hidden.current = null;
+    },
+    [],
+  );
   useLayoutEffect(() => {
     if (!complete) {
-      hiddenSince.current ??= build.madeAt;
+      hidden.current ??= watchHiddenCells();
       return;
     }
-    hiddenSince.current = null;
+    hidden.current?.stop();
+    hidden.current = null;
     lastKeys.clear();
     lastCards.clear();
     build.cards.forEach((card, i) => {

@@ -3,7 +3,20 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { blendDistance, expect, IMAGE_HOST, openedLinks, pixelsAt, Rgb, test } from './support';
+import { SAMPLE_URL } from '../../playwright.config';
+
+import {
+  blendDistance,
+  colouredPicture,
+  expect,
+  IMAGE_HOST,
+  openedLinks,
+  pictureColour as colourOf,
+  pictureColourAt,
+  pixelsAt,
+  Rgb,
+  test,
+} from './support';
 
 type FixtureProduct = {
   title: string;
@@ -131,18 +144,6 @@ test.describe('the product grid', () => {
   });
 });
 
-/** One colour per product picture, far apart, so a picture can be told from the others on screen. */
-const PICTURE_COLOURS: Rgb[] = [
-  [255, 0, 0],
-  [0, 160, 0],
-  [0, 0, 255],
-  [255, 140, 0],
-  [140, 0, 255],
-  [0, 200, 200],
-  [255, 0, 200],
-  [120, 120, 0],
-];
-const colourOf = new Map(fixtureProducts.map((p, i) => [p.title, PICTURE_COLOURS[i]!]));
 const LIGHT_CARD: Rgb = [255, 255, 255];
 const SLOW_PICTURE_MS = 1500;
 
@@ -153,14 +154,16 @@ test.describe('recycled cards', () => {
     let serve = false;
     await page.route(`https://${IMAGE_HOST}/**`, async (route) => {
       const path = new URL(route.request().url()).pathname;
-      const product = fixtureProducts.find((p) => new URL(p.imageUrl).pathname === path);
-      if (!serve || !product || path.startsWith('/broken/')) {
+      const colour = pictureColourAt(path);
+      if (!serve || !colour || path.startsWith('/broken/')) {
         return route.fulfill({ status: 404, body: '' });
       }
       await new Promise((resolve) => setTimeout(resolve, SLOW_PICTURE_MS));
-      const [r, g, b] = colourOf.get(product.title)!;
-      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="rgb(${r},${g},${b})"/></svg>`;
-      return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg });
+      return route.fulfill({
+        status: 200,
+        contentType: 'image/svg+xml',
+        body: colouredPicture(colour),
+      });
     });
     await page.emulateMedia({ colorScheme: 'light' });
     await openHome(page);
@@ -368,4 +371,91 @@ test.describe('the product detail screen', () => {
       await shot(page, `detail-${scheme}`);
     });
   }
+});
+
+test.describe('fast typing', () => {
+  test('keys 20 ms apart leave no card of a scrolled grid blank for more than a few frames', async ({
+    page,
+  }) => {
+    await page.goto(SAMPLE_URL);
+    await expect(cards(page).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Search products' }).click();
+    const field = page.getByRole('textbox', { name: 'Search products' });
+    // "i" and "in" both match more than 40 of the sample's products: 40 cards at every key.
+    await field.fill('i');
+    const screen = page.getByTestId('search-screen');
+    const cells = screen.getByTestId('grid-cell');
+    await expect(cells).toHaveCount(40);
+    await expect(screen.locator('[data-testid="grid-cell"][aria-hidden="true"]')).toHaveCount(0);
+    // Scrolled past the first eight cards, which are built first.
+    const onScreen = await cells.nth(8).evaluate((ninth) => {
+      let scroller = ninth.parentElement!;
+      while (scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement!;
+      const view = scroller.getBoundingClientRect();
+      scroller.scrollTop += ninth.getBoundingClientRect().top - view.top;
+      // Where the grid shows, for the frames below.
+      (window as unknown as { __view: DOMRect }).__view = view;
+      const all = [
+        ...document.querySelectorAll('[data-testid="search-screen"] [data-testid="grid-cell"]'),
+      ];
+      return all.flatMap((cell, i) => {
+        const box = cell.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom ? [i] : [];
+      });
+    });
+    expect(Math.min(...onScreen), JSON.stringify(onScreen)).toBeGreaterThanOrEqual(8);
+
+    // Each frame while typing: whether a cell on screen is blank (hidden until built).
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __blank: boolean[];
+        __recording: boolean;
+        __view: DOMRect;
+      };
+      w.__blank = [];
+      w.__recording = true;
+      const frame = () => {
+        const screen = document.querySelector('[data-testid="search-screen"]')!;
+        const blank = [...screen.querySelectorAll<HTMLElement>('[data-testid="grid-cell"]')].some(
+          (cell) => {
+            const box = cell.getBoundingClientRect();
+            const shown = box.bottom > w.__view.top && box.top < w.__view.bottom;
+            return (
+              shown &&
+              (cell.getAttribute('aria-hidden') === 'true' ||
+                getComputedStyle(cell).opacity === '0' ||
+                cell.querySelector('[aria-label$=" stars"]') === null)
+            );
+          },
+        );
+        w.__blank.push(blank);
+        if (w.__recording) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    const labels = () =>
+      screen
+        .getByRole('button', { name: / stars$/ })
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    const before = await labels();
+    for (let key = 0; key < 60; key++) {
+      await page.keyboard.press(key % 2 === 0 ? 'n' : 'Backspace');
+      await page.waitForTimeout(20);
+    }
+    const blank = await page.evaluate(() => {
+      const w = window as unknown as { __blank: boolean[]; __recording: boolean };
+      w.__recording = false;
+      return w.__blank;
+    });
+    // The cards did change while the keys came.
+    expect(await labels()).not.toEqual(before);
+    let longest = 0;
+    blank.reduce((run, isBlank) => {
+      const now = isBlank ? run + 1 : 0;
+      longest = Math.max(longest, now);
+      return now;
+    }, 0);
+    expect(blank.length).toBeGreaterThan(30);
+    expect(longest, `blank frames: ${blank.map(Number).join('')}`).toBeLessThanOrEqual(0);
+  });
 });

@@ -68,6 +68,31 @@ export async function backgroundOf(page: Page, testId: string): Promise<string> 
 
 export type Rgb = readonly [number, number, number];
 
+/** One colour per fixture product's picture, far apart, so a picture can be told from the others on screen. */
+const PICTURE_COLOURS: Rgb[] = [
+  [255, 0, 0],
+  [0, 160, 0],
+  [0, 0, 255],
+  [255, 140, 0],
+  [140, 0, 255],
+  [0, 200, 200],
+  [255, 0, 200],
+  [120, 120, 0],
+];
+const fixturePictures: { title: string; imageUrl: string }[] = JSON.parse(
+  readFileSync(join(__dirname, '../fixtures/catalogue/allproducts.json'), 'utf8'),
+);
+/** The colour of each fixture product's picture, by title. */
+export const pictureColour = new Map(fixturePictures.map((p, i) => [p.title, PICTURE_COLOURS[i]!]));
+/** The colour of the fixture picture at an address's path, if any. */
+export const pictureColourAt = (path: string): Rgb | undefined =>
+  PICTURE_COLOURS[fixturePictures.findIndex((p) => new URL(p.imageUrl).pathname === path)];
+
+/** A picture of one colour. */
+export function colouredPicture([r, g, b]: Rgb): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="rgb(${r},${g},${b})"/></svg>`;
+}
+
 /** The colours on screen at `points` (page coordinates), read from one screenshot. */
 export async function pixelsAt(page: Page, points: { x: number; y: number }[]): Promise<Rgb[]> {
   const png = await page.screenshot();

@@ -1,4 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
+import React from 'react';
 
 import type { Product } from '@/models/Product';
 import { productRecord } from '@/testing/catalogueFixtures';
@@ -159,22 +160,27 @@ describe('useGridBuild', () => {
       expect(shownProducts(result.current)).toEqual(list.slice(0, 40));
     });
 
-    it('builds whole the first build made once the later cells have waited two frames', () => {
-      // Builds one frame apart, each before the last one's later cells: keys typed fast.
-      let now = 1000;
-      jest.spyOn(performance, 'now').mockImplementation(() => now);
+    it('builds whole the first build after a frame was painted with the later cells hidden', () => {
+      // Keys typed faster than the later cells: React drops their render for
+      // each newer build's, and here it never lands.
+      jest.spyOn(React, 'startTransition').mockImplementation(() => {});
       const list = productsNamed(40);
       const { result, rebuild } = renderBuild(list);
+      const hidden = () => result.current.some((cell) => cell.later);
+      const steps: boolean[] = [hidden()];
       paint();
-      const hiddenAt: boolean[] = [];
-      for (let build = 0; build < 6; build++) {
-        now += 17;
-        rebuild();
-        hiddenAt.push(result.current.some((cell) => cell.later));
-        if (!hiddenAt.at(-1)) expect(shownProducts(result.current)).toEqual(list);
-      }
-      // Hidden at 1017 and 1034; the build at 1051 is whole, and so on.
-      expect(hiddenAt).toEqual([true, true, false, true, true, false]);
+      rebuild();
+      steps.push(hidden());
+      expect(shownProducts(result.current)).toEqual(list);
+      // Hidden again, and two builds within one frame: the second still in two steps.
+      rebuild();
+      steps.push(hidden());
+      rebuild();
+      steps.push(hidden());
+      paint();
+      rebuild();
+      steps.push(hidden());
+      expect(steps).toEqual([true, false, true, true, false]);
     });
 
     it('drops the later cells of a build that a newer one replaced before its paint', () => {
