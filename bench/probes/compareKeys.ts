@@ -6,6 +6,8 @@
  *
  *   npx tsx bench/probes/compareKeys.ts DIR_A DIR_B [...]   (ROUNDS=3 by default)
  *
+ * `CPU_SLOWDOWN=4` slows the pages' CPU as the throttled keystroke figures do.
+ *
  * Build each export with `node scripts/commands/build-web.mjs --unseeded --catalogue
  * bench/out/catalogue-10k --out DIR` from the sources to compare (the bench
  * writes that catalogue the first time it builds its 10k export).
@@ -17,6 +19,7 @@ import { median } from '../harness/timing';
 import { shutDown } from '../harness/web';
 
 const PORT = Number(process.env.BENCH_PORT_BASE ?? 4600) + 20;
+const SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 1);
 
 async function main(): Promise<void> {
   const dirs = process.argv.slice(2);
@@ -35,7 +38,7 @@ async function main(): Promise<void> {
         .join('  ');
     for (let round = 0; round < Number(process.env.ROUNDS ?? 3); round++) {
       for (const [i, dir] of dirs.entries()) {
-        const times = await keystrokeTimes(`http://127.0.0.1:${PORT + i}`);
+        const times = await keystrokeTimes(`http://127.0.0.1:${PORT + i}`, SLOWDOWN);
         for (const [name, values] of Object.entries(times)) {
           all[i]!.set(name, [...(all[i]!.get(name) ?? []), ...values]);
         }

@@ -5,18 +5,22 @@
  * and for the shop's search field over 10,000 products, in one run.
  *
  *   npx tsx bench/probes/fieldFloor.ts
+ *
+ * `CPU_SLOWDOWN=4` slows both pages' CPU as the throttled keystroke figures do.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { slowDown } from '../harness/benchmarks/web';
 import { median } from '../harness/timing';
 import { freshPage, serve, shutDown } from '../harness/web';
 
 const ROOT = resolve(__dirname, '..', '..');
 const PORT = Number(process.env.BENCH_PORT_BASE ?? 4600) + 5;
 const TYPED = 'pink party dress';
+const SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 1);
 
 async function inputTimes(page: Page): Promise<number[]> {
   await page.evaluate(() => {
@@ -65,6 +69,7 @@ async function main(): Promise<void> {
   try {
     await new Promise((done) => setTimeout(done, 1000));
     const bare = await freshPage();
+    if (SLOWDOWN !== 1) await slowDown(bare.context, bare.page, SLOWDOWN);
     await bare.page.goto(`http://127.0.0.1:${PORT}`);
     const bareField = bare.page.getByRole('textbox', { name: 'Search products' });
     await bareField.waitFor();
@@ -73,6 +78,7 @@ async function main(): Promise<void> {
     await bare.context.close();
 
     const shop = await freshPage();
+    if (SLOWDOWN !== 1) await slowDown(shop.context, shop.page, SLOWDOWN);
     await shop.page.goto(await serve('big'));
     await shop.page.getByRole('button', { name: 'Search products' }).click();
     const field = shop.page.getByRole('textbox', { name: 'Search products' });

@@ -2,6 +2,7 @@ import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState 
 
 import type { Product } from '@/models/Product';
 import { afterNextPaint } from '@/platform/afterPaint';
+import { renderAtOnce } from '@/platform/renderAtOnce';
 import { createRandom } from '@/platform/random';
 import { drawCardRating, MAX_CARDS } from '@/Widgets/productCard';
 
@@ -72,8 +73,9 @@ function useOncePerHolderRender<T>(props: object, make: () => T): T {
  * others once that frame is drawn, unless a newer build comes first. Until
  * then a later cell keeps the card its key had in the last complete build,
  * hidden, so no cell ever shows another product than the build's once it is
- * shown. Once a frame has been painted with them hidden, the next build
- * is made whole, in one step: a cell waits a frame or two at most.
+ * shown. Once a frame has been painted with them hidden, the next build's
+ * later cells are built right after its first ones, whatever comes: a cell
+ * waits a few frames at most, even while keys keep coming.
  */
 export function useGridBuild(props: { products: Product[] }): GridCell[] {
   // The cards of the last complete build, by key and by product.
@@ -97,16 +99,21 @@ export function useGridBuild(props: { products: Product[] }): GridCell[] {
     // matches replace the later cells' render each time) would otherwise keep
     // them hidden until typing pauses.
     const overdue = hidden.current?.painted === true;
-    return { cards, keys, whole: overdue || cards.length <= ON_SCREEN_AT_MOST };
+    return { cards, keys, overdue };
   });
   // The build whose later cells are built too.
   const [builtAll, setBuiltAll] = useState<typeof build | null>(null);
-  const complete = build.whole || builtAll === build;
+  const complete = build.cards.length <= ON_SCREEN_AT_MOST || builtAll === build;
   useEffect(() => {
     if (complete) return;
     // After the first cells are on screen, and out of the way of a newer
-    // build: a key pressed meanwhile comes first.
-    return afterNextPaint(() => startTransition(() => setBuiltAll(build)));
+    // build: a key pressed meanwhile comes first, unless the later cells
+    // have waited through a build already.
+    return afterNextPaint(() =>
+      build.overdue
+        ? renderAtOnce(() => setBuiltAll(build))
+        : startTransition(() => setBuiltAll(build)),
+    );
   }, [build, complete]);
   useEffect(
     () => () => {

@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import type { Figure, Measurement } from '../benchmark';
 import { median } from '../timing';
@@ -52,6 +52,12 @@ const REFERENCES = {
 
 const COLD_RUNS = 9;
 
+/** DevTools' CPU throttling of `page`, `rate` times slower. */
+export async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /**
  * Cold loads of the app and of a reference app (the bare app, or Expo's
  * default template), taking turns, in fresh contexts; `throttle` slows the
@@ -67,10 +73,7 @@ function coldStarts(throttle: number, against: keyof typeof REFERENCES = 'bare')
       const order = round % 2 === 0 ? (['app', 'other'] as const) : (['other', 'app'] as const);
       for (const which of order) {
         const { context, page } = await freshPage(which === 'app' ? homeShown : reference.shown);
-        if (throttle !== 1) {
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-        }
+        if (throttle !== 1) await slowDown(context, page, throttle);
         const ms = await paintedAfterLoad(page, which === 'app' ? app : other);
         await context.close();
         if (round > 0) times[which].push(ms);
@@ -269,10 +272,12 @@ type KeyFigures = Record<
 
 /**
  * Each key's times over the typed phrase, its take-back and the rounds after
- * a warm-up round, in the export served at `url`.
+ * a warm-up round, in the export served at `url`; `throttle` slows the page's
+ * CPU that many times, as on a mid-range phone.
  */
-export async function keystrokeTimes(url: string): Promise<KeyFigures> {
+export async function keystrokeTimes(url: string, throttle = 1): Promise<KeyFigures> {
   const { context, page } = await freshPage(homeShown);
+  if (throttle !== 1) await slowDown(context, page, throttle);
   await paintedAfterLoad(page, url);
   await page.getByRole('button', { name: 'Search products' }).click();
   const field = page.getByRole('textbox', { name: 'Search products' });
@@ -313,6 +318,7 @@ export async function keystrokeTimes(url: string): Promise<KeyFigures> {
 }
 
 const measureKeystrokes = once(async () => keystrokeTimes(await serve('big')));
+const measureThrottledKeystrokes = once(async () => keystrokeTimes(await serve('big'), 4));
 
 const FRAME_MS = 1000 / 60;
 
@@ -355,6 +361,31 @@ export const keyResultsPaint: Figure = {
     return keyFigure(times.results, times.resultsByMessage);
   },
 };
+
+export const keyInputPaintThrottled: Figure = {
+  name: 'key_input_paint_ms_throttled',
+  description: 'key_input_paint_ms with the CPU slowed 4 times (a mid-range phone)',
+  budget: { on: 'value', max: 40 },
+  run: async () => {
+    const times = await measureThrottledKeystrokes();
+    return withSlowdown(keyFigure(times.input, times.inputByMessage));
+  },
+};
+
+export const keyResultsPaintThrottled: Figure = {
+  name: 'key_results_paint_ms_throttled',
+  description: 'key_results_paint_ms with the CPU slowed 4 times (a mid-range phone)',
+  budget: { on: 'value', max: 100 },
+  run: async () => {
+    const times = await measureThrottledKeystrokes();
+    return withSlowdown(keyFigure(times.results, times.resultsByMessage));
+  },
+};
+
+const withSlowdown = (measurement: Measurement): Measurement => ({
+  ...measurement,
+  details: { ...measurement.details, cpuSlowdown: 4 },
+});
 
 const SCALE_RUNS = 3;
 

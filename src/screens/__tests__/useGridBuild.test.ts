@@ -160,27 +160,27 @@ describe('useGridBuild', () => {
       expect(shownProducts(result.current)).toEqual(list.slice(0, 40));
     });
 
-    it('builds whole the first build after a frame was painted with the later cells hidden', () => {
+    it('builds the later cells of the next build whatever comes, once they were painted hidden', () => {
       // Keys typed faster than the later cells: React drops their render for
       // each newer build's, and here it never lands.
       jest.spyOn(React, 'startTransition').mockImplementation(() => {});
       const list = productsNamed(40);
       const { result, rebuild } = renderBuild(list);
       const hidden = () => result.current.some((cell) => cell.later);
-      const steps: boolean[] = [hidden()];
+      // The first build's later cells never come: painted hidden.
       paint();
+      expect(hidden()).toBe(true);
+      // The next build's first cells first, then its later ones after that paint.
       rebuild();
-      steps.push(hidden());
+      expect(hidden()).toBe(true);
+      expect(shownProducts(result.current).slice(0, 8)).toEqual(list.slice(0, 8));
+      paint();
+      expect(hidden()).toBe(false);
       expect(shownProducts(result.current)).toEqual(list);
-      // Hidden again, and two builds within one frame: the second still in two steps.
+      // Back to the usual order: the next build's later cells wait for their transition.
       rebuild();
-      steps.push(hidden());
-      rebuild();
-      steps.push(hidden());
       paint();
-      rebuild();
-      steps.push(hidden());
-      expect(steps).toEqual([true, false, true, true, false]);
+      expect(hidden()).toBe(true);
     });
 
     it('drops the later cells of a build that a newer one replaced before its paint', () => {
