@@ -2,8 +2,6 @@ import { useNavigation, useTheme } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Image } from 'expo-image';
-
 import { priceText } from '@/models/JsonValue';
 import type { Product } from '@/models/Product';
 import { productHandover } from '@/navigation/handover';
@@ -22,6 +20,7 @@ import { shownPictures } from './pictureMemory';
 import { LOADING_FADE_OUT_MS } from './pictureTiming';
 import { ProductPicture } from './ProductPicture';
 import { raised } from './raised';
+import { StillPicture } from './StillPicture';
 import { ThemedText } from './ThemedText';
 import { ThemedView } from './ThemedView';
 
@@ -168,18 +167,14 @@ function useLoadingPicture(url: string) {
 
 /** The same picture in every card: nothing to render again when a card is handed another product. */
 const LoadingPicture = memo(function LoadingPicture() {
-  return <Image source={LOADING_PICTURE} contentFit="scale-down" style={styles.loadingImage} />;
+  return <StillPicture source={LOADING_PICTURE} fit="scale-down" />;
 });
 
 const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
   return (
-    <Image
-      source={shopLogo(shop).source}
-      contentFit="cover"
-      style={styles.badge}
-      testID="shop-badge"
-      {...decorative}
-    />
+    <View style={styles.badge} {...decorative}>
+      <StillPicture source={shopLogo(shop).source} fit="cover" testID="shop-badge" />
+    </View>
   );
 });
 
@@ -197,7 +192,6 @@ const styles = StyleSheet.create({
   },
   cardContent: { flex: 1, borderRadius: 15 },
   picture: { flex: 1, borderRadius: 15, overflow: 'hidden' },
-  loadingImage: { flex: 1 },
   passThrough: { pointerEvents: 'none' },
   errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { padding: spacing.xs },
@@ -213,5 +207,6 @@ const styles = StyleSheet.create({
     height: 60,
     borderTopRightRadius: 15,
     borderBottomLeftRadius: 15,
+    overflow: 'hidden',
   },
 });
