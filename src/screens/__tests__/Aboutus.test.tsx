@@ -8,10 +8,6 @@ import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
 import { animateOnFakeTimers } from '@/testing/animationTimers';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@/screens/HomeScreen', () => ({ HomeScreen: () => null }));
 
 // Each text with its colour and size, top to bottom.
