@@ -6,24 +6,14 @@ import { MyApp } from '@/main';
 import { RootStack } from '@/navigation/RootStack';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
+import { ABOUT_TEXTS } from '@/testing/aboutTexts';
 import { animateOnFakeTimers } from '@/testing/animationTimers';
 
 jest.mock('@/screens/HomeScreen', () => ({ HomeScreen: () => null }));
 
-// The page's texts, top to bottom, word for word; how they look is the visual comparison's.
+// The page's texts, top to bottom; how they look is the visual comparison's.
 const TEXTS = [
-  'About Zorvik Accessories',
-  'Welcome to Zorvik Accessories! We bring you the best prices for genuine Zorvik Accessories from top online stores like Amazon, AliExpress, and more. Our app compares prices and ensures that you get the best deals on the market, saving you time and money.',
-  'Why Choose Us?',
-  'Price Comparison',
-  'We scan multiple platforms like Amazon and AliExpress to bring you the lowest prices.',
-  'Genuine Zorvik Accessories',
-  'We guarantee you\u2019ll only find high-quality, authentic Zorvik Accessories.',
-  'Global Delivery',
-  'Get parts delivered to your doorstep from trusted global sellers.',
-  'Top Customer Satisfaction',
-  'Thousands of Zorvik Lovers rely on us to keep their vehicles in top shape!',
-  'Contact Us',
+  ...ABOUT_TEXTS,
   `Email: ${settings.contactEmail}`,
   `Phone: ${settings.contactPhone}`,
   // The affiliate disclosure closes the page.
