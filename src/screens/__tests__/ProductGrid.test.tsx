@@ -13,11 +13,7 @@ import { paint } from '@/testing/framesOnDemand';
 
 import { ProducwtGrid } from '../ProductGrid';
 
-// A plain view that keeps the props, so tests can read the source and fire its events.
-jest.mock('expo-image', () => ({
-  Image: (props: object) =>
-    jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
-}));
+jest.mock('expo-image', () => jest.requireActual('@/testing/screenDoubles').expoImage);
 
 // Seeded in turn, so every run draws the same orders and figures.
 jest.mock('@/platform/random', () => {
