@@ -1,8 +1,16 @@
 import { JsonObject, JsonValue } from './JsonValue';
+import { baseKeyOf } from './productKey';
 import { readAny, readText } from './readText';
+
+/** The keys of the file a record was decoded from (a `ProductFile`). */
+export interface FileKeys {
+  keyOf(product: Product): string | undefined;
+}
 
 /** One entry of the products file, shared by reference and never changed. */
 export class Product {
+  readonly #file: FileKeys | undefined;
+
   private constructor(
     readonly title: string,
     readonly imageUrl: string,
@@ -17,16 +25,27 @@ export class Product {
     readonly affiliateLink: string,
     /** As the file gives it; `shopOf` decides which shop it names. */
     readonly shop: string,
+    file: FileKeys | undefined,
   ) {
+    this.#file = file;
     Object.freeze(this);
+  }
+
+  /**
+   * The product's name in addresses (`product/:productKey`), unique in its
+   * file. A record made from no file keys by its own title and shop.
+   */
+  get key(): string {
+    return this.#file?.keyOf(this) ?? baseKeyOf(this);
   }
 
   /**
    * Builds a product from one decoded object. Keys are read in a fixed order and
    * each text key is tested right after it is read, so the first bad key in that
    * order decides the error. Price, rating and review count are never tested.
+   * `file` is the file being decoded, which hands out the keys.
    */
-  static fromJson(json: JsonObject): Product {
+  static fromJson(json: JsonObject, file?: FileKeys): Product {
     const title = readText(json, 'Product', 'title');
     const imageUrl = readText(json, 'Product', 'imageUrl');
     const category = readText(json, 'Product', 'category');
@@ -46,6 +65,7 @@ export class Product {
       reviewCount,
       affiliateLink,
       shop,
+      file,
     );
   }
 }
