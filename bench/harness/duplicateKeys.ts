@@ -1,6 +1,6 @@
 /**
  * The worst file for product keys: every product shares one title and shop,
- * so each key after the first is a numbered one. Shared by the Node figure
+ * so each key after the first is a numbered one. Shared by the Node benchmark
  * and its Hermes run.
  */
 import { ProductFile } from '@/models/ProductFile';

@@ -43,9 +43,13 @@ export class Product {
    * Builds a product from one decoded object. Keys are read in a fixed order and
    * each text key is tested right after it is read, so the first bad key in that
    * order decides the error. Price, rating and review count are never tested.
-   * `file` is the file being decoded, which hands out the keys.
    */
-  static fromJson(json: JsonObject, file?: FileKeys): Product {
+  static fromJson(json: JsonObject): Product {
+    return Product.fromJsonInFile(json, undefined);
+  }
+
+  /** `fromJson` for a record of `file`, the file being decoded, which hands out the keys. */
+  static fromJsonInFile(json: JsonObject, file: FileKeys | undefined): Product {
     const title = readText(json, 'Product', 'title');
     const imageUrl = readText(json, 'Product', 'imageUrl');
     const category = readText(json, 'Product', 'category');

@@ -16,7 +16,7 @@ export class ProductFile implements FileKeys {
   /** Decodes `text` as `decodeRecords` does, failing as it does. */
   constructor(text: string, nativeParse?: boolean) {
     this.products = Object.freeze(
-      decodeRecords(text, (json) => Product.fromJson(json, this), nativeParse),
+      decodeRecords(text, (json) => Product.fromJsonInFile(json, this), nativeParse),
     );
   }
 

@@ -1,12 +1,12 @@
 import { join } from 'node:path';
 
 import { DUPLICATES, duplicatesText, keyingTimes } from '../duplicateKeys';
-import type { Figure } from '../benchmark';
+import type { Benchmark } from '../benchmark';
 import { runOnHermes } from '../hermes/run';
 import { median } from '../timing';
 
 /** Keys for a file whose products all share one title and shop, in Node and on Hermes. */
-export const keys20kDuplicates: Figure = {
+export const keys20kDuplicates: Benchmark = {
   name: 'keys_ms_20k_duplicates',
   description: `the keys of ${DUPLICATES} products sharing one title and shop (median per file)`,
   budget: { on: 'value', max: 200 },

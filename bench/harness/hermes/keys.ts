@@ -1,5 +1,5 @@
 /**
- * Run on Hermes by the keys_ms_20k_duplicates figure: the same keying as in
+ * Run on Hermes by the keys_ms_20k_duplicates benchmark: the same keying as in
  * Node. Prints one JSON line with the median.
  */
 import { duplicatesText, keyingTimes } from '../duplicateKeys';

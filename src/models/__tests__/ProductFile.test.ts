@@ -1,5 +1,6 @@
 import { productFields, productRecord } from '@/testing/catalogueFixtures';
 
+import { Product } from '../Product';
 import { ProductFile } from '../ProductFile';
 
 const fileOf = (...titles: string[]) =>
@@ -39,8 +40,10 @@ describe('ProductFile', () => {
   it('knows no record of another file', () => {
     const file = fileOf('Dress', 'Dress');
     expect(file.keyOf(fileOf('Dress', 'Dress').products[1]!)).toBeUndefined();
-    // Made by hand, from no file: its own title and shop.
+    // Made by hand, from no file: its own title and shop, also when made by a map
+    // (which hands fromJson an index too).
     expect(productRecord('Dress').key).toBe('dress-amazon');
+    expect([productFields('Hat')].map(Product.fromJson)[0]!.key).toBe('hat-amazon');
   });
 
   it('fails as the decode does, on either road', () => {
