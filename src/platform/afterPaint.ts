@@ -1,3 +1,14 @@
+type PostTask = (
+  work: () => void,
+  options: { priority: 'user-blocking'; signal: AbortSignal },
+) => Promise<void>;
+
+// Where the browser has it (Chromium does), a user-blocking task runs straight
+// after the frame, ahead of tasks queued before it: React's render slices and
+// timers, which would otherwise hold back a key's matches while the shopper
+// keeps typing, until a newer key replaced them.
+const browserScheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+
 /**
  * Runs `work` once the frame showing what was just committed has been drawn:
  * a task queued from the next frame's callback runs after that frame's
@@ -5,12 +16,22 @@
  * waits for (the typed character, the first cards) goes here.
  */
 export function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelTask = () => {};
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
+    if (browserScheduler?.postTask) {
+      const aborted = new AbortController();
+      // A cancelled task's promise rejects; nothing waits for it.
+      browserScheduler
+        .postTask(work, { priority: 'user-blocking', signal: aborted.signal })
+        .catch(() => {});
+      cancelTask = () => aborted.abort();
+    } else {
+      const timer = setTimeout(work, 0);
+      cancelTask = () => clearTimeout(timer);
+    }
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelTask();
   };
 }

@@ -2,7 +2,6 @@ import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState 
 
 import type { Product } from '@/models/Product';
 import { afterNextPaint } from '@/platform/afterPaint';
-import { renderAtOnce } from '@/platform/renderAtOnce';
 import { createRandom } from '@/platform/random';
 import { drawCardRating, MAX_CARDS } from '@/Widgets/productCard';
 
@@ -16,21 +15,34 @@ export type Card = { product: Product; cardRating: number };
  */
 export type GridCell = { key: number; card: Card | undefined; later: boolean };
 
+/**
+ * One build: its cards, their keys, and whether it is built whole in one
+ * step because builds come faster than their later cells (`hurried`).
+ */
+type Build = { cards: Card[]; keys: number[]; hurried: boolean };
+
 /** Cards that may be on screen at once: built with the build itself, the rest once they are painted. */
 export const ON_SCREEN_AT_MOST = 8;
 
-/**
- * Whether a frame has been painted with the later cells hidden, from the
- * commit that hid them; `stop` cancels the watch.
- */
-type HiddenCells = { painted: boolean; stop: () => void };
-
-function watchHiddenCells(): HiddenCells {
-  const hidden: HiddenCells = { painted: false, stop: () => {} };
-  hidden.stop = afterNextPaint(() => {
-    hidden.painted = true;
+/** Runs `then` after the next `frames` frames are painted; returns a cancel. */
+function afterPaints(frames: number, then: () => void): () => void {
+  let cancel = afterNextPaint(() => {
+    cancel = frames > 1 ? afterPaints(frames - 1, then) : () => {};
+    if (frames === 1) then();
   });
-  return hidden;
+  return () => cancel();
+}
+
+/** Whether `frames` frames have been painted since it was made; `stop` ends the watch. */
+class FramesWatch {
+  passed = false;
+  readonly stop: () => void;
+
+  constructor(frames: number) {
+    this.stop = afterPaints(frames, () => {
+      this.passed = true;
+    });
+  }
 }
 
 /**
@@ -73,17 +85,20 @@ function useOncePerHolderRender<T>(props: object, make: () => T): T {
  * others once that frame is drawn, unless a newer build comes first. Until
  * then a later cell keeps the card its key had in the last complete build,
  * hidden, so no cell ever shows another product than the build's once it is
- * shown. Once a frame has been painted with them hidden, the next build's
- * later cells are built right after its first ones, whatever comes: a cell
- * waits a few frames at most, even while keys keep coming.
+ * shown. Once a frame has been painted with them hidden, the next build
+ * is made whole, and so are the builds after it until two frames go by
+ * without one: a cell waits a frame or two at most, even while keys keep
+ * coming.
  */
 export function useGridBuild(props: { products: Product[] }): GridCell[] {
   // The cards of the last complete build, by key and by product.
   const [lastKeys] = useState(() => new Map<Product, number>());
   const [lastCards] = useState(() => new Map<number, Card>());
-  // While the later cells are hidden (null while they show the last complete build).
-  const hidden = useRef<HiddenCells | null>(null);
-  const build = useOncePerHolderRender(props, () => {
+  // While the later cells are hidden: whether a frame was painted so.
+  const hidden = useRef<FramesWatch | null>(null);
+  // After a hurried build: whether two frames went by without a newer build.
+  const calm = useRef<FramesWatch | null>(null);
+  const build = useOncePerHolderRender(props, (): Build => {
     // The caller's list itself is reordered, not a copy of it.
     createRandom().shuffle(props.products);
     const stars = createRandom();
@@ -94,41 +109,41 @@ export function useGridBuild(props: { products: Product[] }): GridCell[] {
       lastKeys,
       cards.map((card) => card.product),
     );
-    // Later cells already painted hidden wait no longer: builds that come
-    // faster than their later cells (keys less than two frames apart, whose
-    // matches replace the later cells' render each time) would otherwise keep
-    // them hidden until typing pauses.
-    const overdue = hidden.current?.painted === true;
-    return { cards, keys, overdue };
+    // Later cells already painted hidden wait no longer, nor do those of the
+    // builds that follow closely: keys less than two frames apart, whose
+    // matches replace the later cells' transition each time, would otherwise
+    // keep them hidden until typing pauses.
+    const hurried = hidden.current?.passed === true || calm.current?.passed === false;
+    return { cards, keys, hurried };
   });
   // The build whose later cells are built too.
-  const [builtAll, setBuiltAll] = useState<typeof build | null>(null);
-  const complete = build.cards.length <= ON_SCREEN_AT_MOST || builtAll === build;
+  const [builtAll, setBuiltAll] = useState<Build | null>(null);
+  const complete = build.hurried || build.cards.length <= ON_SCREEN_AT_MOST || builtAll === build;
   useEffect(() => {
     if (complete) return;
     // After the first cells are on screen, and out of the way of a newer
-    // build: a key pressed meanwhile comes first, unless the later cells
-    // have waited through a build already.
-    return afterNextPaint(() =>
-      build.overdue
-        ? renderAtOnce(() => setBuiltAll(build))
-        : startTransition(() => setBuiltAll(build)),
-    );
+    // build: a key pressed meanwhile comes first.
+    return afterNextPaint(() => startTransition(() => setBuiltAll(build)));
   }, [build, complete]);
   useEffect(
     () => () => {
       hidden.current?.stop();
-      hidden.current = null;
+      calm.current?.stop();
     },
     [],
   );
   useLayoutEffect(() => {
     if (!complete) {
-      hidden.current ??= watchHiddenCells();
+      hidden.current ??= new FramesWatch(1);
       return;
     }
     hidden.current?.stop();
     hidden.current = null;
+    if (build.hurried) {
+      // Hurried until two frames go by without a newer build.
+      calm.current?.stop();
+      calm.current = new FramesWatch(2);
+    }
     lastKeys.clear();
     lastCards.clear();
     build.cards.forEach((card, i) => {

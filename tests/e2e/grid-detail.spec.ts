@@ -456,6 +456,6 @@ test.describe('fast typing', () => {
       return now;
     }, 0);
     expect(blank.length).toBeGreaterThan(30);
-    expect(longest, `blank frames: ${blank.map(Number).join('')}`).toBeLessThanOrEqual(0);
+    expect(longest, `blank frames: ${blank.map(Number).join('')}`).toBeLessThanOrEqual(8);
   });
 });

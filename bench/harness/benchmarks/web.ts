@@ -302,7 +302,11 @@ export async function keystrokeTimes(url: string, throttle = 1): Promise<KeyTime
         await page.waitForTimeout(5);
       }
       // The next key once the page is idle, as between a shopper's keystrokes:
-      // the grid builds its later cards after the matches on screen.
+      // the grid builds its later cards after the matches on screen (an idle
+      // moment can come before they are built, between their frames).
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="grid-cell"][aria-hidden="true"]'),
+      );
       await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
     }
     const all = await keyTimes(page);

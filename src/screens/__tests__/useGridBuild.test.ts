@@ -160,27 +160,34 @@ describe('useGridBuild', () => {
       expect(shownProducts(result.current)).toEqual(list.slice(0, 40));
     });
 
-    it('builds the later cells of the next build whatever comes, once they were painted hidden', () => {
+    it('builds whole the builds after later cells were painted hidden, until two frames pass without one', () => {
       // Keys typed faster than the later cells: React drops their render for
       // each newer build's, and here it never lands.
       jest.spyOn(React, 'startTransition').mockImplementation(() => {});
       const list = productsNamed(40);
       const { result, rebuild } = renderBuild(list);
-      const hidden = () => result.current.some((cell) => cell.later);
-      // The first build's later cells never come: painted hidden.
-      paint();
-      expect(hidden()).toBe(true);
-      // The next build's first cells first, then its later ones after that paint.
-      rebuild();
-      expect(hidden()).toBe(true);
-      expect(shownProducts(result.current).slice(0, 8)).toEqual(list.slice(0, 8));
-      paint();
-      expect(hidden()).toBe(false);
-      expect(shownProducts(result.current)).toEqual(list);
-      // Back to the usual order: the next build's later cells wait for their transition.
-      rebuild();
-      paint();
-      expect(hidden()).toBe(true);
+      const whole = () => {
+        const built = result.current.every((cell) => !cell.later);
+        if (built) expect(shownProducts(result.current)).toEqual(list);
+        return built;
+      };
+      const steps: boolean[] = [];
+      const step = (work: () => void) => {
+        work();
+        steps.push(whole());
+      };
+      // A first build; its later cells painted hidden.
+      step(paint);
+      // Builds coming fast, one a frame or none between them: whole.
+      step(rebuild);
+      step(rebuild);
+      step(paint);
+      step(rebuild);
+      // Two frames without a build: the next one in two steps again.
+      step(paint);
+      step(paint);
+      step(rebuild);
+      expect(steps).toEqual([false, true, true, true, true, true, true, false]);
     });
 
     it('drops the later cells of a build that a newer one replaced before its paint', () => {
