@@ -208,7 +208,8 @@ async function keys(): Promise<void> {
   await field.focus();
   await timeKeystrokes(page);
   const cdp = await context.newCDPSession(page);
-  await profiled(cdp, 'keys', async () => {
+  if (SLOWDOWN !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  await profiled(cdp, SLOWDOWN === 1 ? 'keys' : `keys-${SLOWDOWN}x`, async () => {
     for (const key of [...'pink party', ...Array<string>(10).fill('Backspace')]) {
       await page.keyboard.press(key);
       await page.waitForTimeout(150);

@@ -63,6 +63,24 @@ async function openHome(page: Page) {
   await expect(cards(page)).toHaveCount(fixtureProducts.length);
 }
 
+/** Each picture element as the browser has it, and the title of the card holding it, if any. */
+const describePictures = (imgs: Element[]) =>
+  imgs.map((img) => {
+    const { width, height, decoding, loading, alt } = img as HTMLImageElement;
+    return {
+      tag: img.tagName,
+      size: [img.getAttribute('width'), img.getAttribute('height'), width > 0 && height > 0],
+      decoding,
+      loading,
+      fit: getComputedStyle(img).objectFit,
+      alt,
+      card: img
+        .closest('[aria-label$=" stars"]')
+        ?.getAttribute('aria-label')!
+        .replace(/, [^,]+, \d stars$/, ''),
+    };
+  });
+
 /** Opacity of the deep purple to black layer of a brand gradient. */
 const darkLayerOpacity = (page: Page, testId: string) =>
   page
@@ -103,6 +121,37 @@ test.describe('the product grid', () => {
     }
     expect(imageRequests.every((url) => new URL(url).hostname === IMAGE_HOST)).toBe(true);
     await page.evaluate(() => window.scrollTo(0, 0));
+  });
+
+  test('draws each picture as one plain <img>: covering its box, sized, decoded off the main thread, lazy below the first cards', async ({
+    page,
+  }) => {
+    await page.goto(SAMPLE_URL);
+    await expect(cards(page)).toHaveCount(40);
+    const pictures = await page.getByTestId('card-picture').evaluateAll(describePictures);
+    expect(pictures).toHaveLength(40);
+    pictures.forEach((picture, i) => {
+      expect(picture).toEqual({
+        tag: 'IMG',
+        size: ['190', '199', true],
+        decoding: 'async',
+        loading: i < 8 ? 'eager' : 'lazy',
+        fit: 'cover',
+        // What a screen reader would be told is the card's own product.
+        alt: picture.card,
+        card: picture.card,
+      });
+    });
+    await cards(page).first().click();
+    const [detail] = await page.getByTestId('detail-picture').evaluateAll(describePictures);
+    expect(detail).toMatchObject({
+      tag: 'IMG',
+      size: ['390', '380', true],
+      decoding: 'async',
+      loading: 'eager',
+      fit: 'cover',
+      alt: pictures[0]!.card,
+    });
   });
 
   test('lays out two columns of cells a third taller than wide, 10 points apart', async ({
