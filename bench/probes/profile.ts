@@ -213,6 +213,11 @@ async function keys(): Promise<void> {
     for (const key of [...'pink party', ...Array<string>(10).fill('Backspace')]) {
       await page.keyboard.press(key);
       await page.waitForTimeout(150);
+      // As the keystroke measurements do: the next key once the later cards are built and the page is idle.
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="grid-cell"][aria-hidden="true"]'),
+      );
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
     }
   });
   const split = await keyTimes(page);
