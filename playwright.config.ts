@@ -2,13 +2,16 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './tests/e2e/browser';
 
-// Web exports under test: the packaged catalogue, and the small fixture catalogue.
-// The E2E_* variables let several checkouts test side by side.
+// Web exports under test: the packaged catalogue, the small fixture catalogue,
+// and the release build (`npm run export:web`, into dist-release), served as a
+// static host serves it. The E2E_* variables let several checkouts test side by side.
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4310);
 const sampleDir = process.env.E2E_SAMPLE_DIR ?? 'dist';
 const fixtureDir = process.env.E2E_FIXTURE_DIR ?? 'dist-fixture';
+export const RELEASE_DIR = process.env.E2E_RELEASE_DIR ?? 'dist-release';
 export const SAMPLE_URL = `http://127.0.0.1:${portBase}`;
 export const FIXTURE_URL = `http://127.0.0.1:${portBase + 1}`;
+export const RELEASE_URL = `http://127.0.0.1:${portBase + 2}`;
 
 export default defineConfig({
   testDir: './tests/e2e',
@@ -32,6 +35,9 @@ export default defineConfig({
     baseURL: FIXTURE_URL,
     viewport: { width: 390, height: 844 },
     launchOptions: chromiumLaunchOptions(),
+    // Every export registers its service worker; only the tests of the worker
+    // (offline.spec.ts) let it run, so no other test sees a page it served.
+    serviceWorkers: 'block',
     trace: 'off',
   },
   webServer: [
@@ -43,6 +49,11 @@ export default defineConfig({
     {
       command: `node scripts/commands/serve-static.mjs ${fixtureDir} ${portBase + 1}`,
       url: `${FIXTURE_URL}/__health`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `node scripts/commands/serve-static.mjs ${RELEASE_DIR} ${portBase + 2} --host`,
+      url: `${RELEASE_URL}/__health`,
       reuseExistingServer: !process.env.CI,
     },
   ],

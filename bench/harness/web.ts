@@ -186,9 +186,10 @@ export async function freshPage(
   loaded?: string,
   jsFlags = '',
 ): Promise<{ context: BrowserContext; page: Page }> {
+  // The export's service worker would install itself during the figures: it stays out.
   const context = await (
     await launchBrowser(jsFlags)
-  ).newContext({ viewport: { width: 390, height: 844 } });
+  ).newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => {

@@ -1,46 +1,145 @@
-// A tiny static server for a web export: `node scripts/commands/serve-static.mjs DIR PORT`.
-// Listens on 127.0.0.1 only; unknown paths fall back to index.html (one-page app).
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// A tiny static server for a web export: `node scripts/commands/serve-static.mjs DIR PORT [--host]`.
+// Listens on 127.0.0.1 only (port 0: any free port, printed); unknown paths fall
+// back to index.html (one-page app).
+// --host serves the export as a real static host does: each address's own page
+// (`/about` -> about.html, `/` -> index.html), 404.html with status 404 where the
+// export has one, brotli or gzip for text, a year's immutable caching for files
+// with a content hash in their name, `no-cache` with an ETag for everything else.
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.argv[3] ?? 4310);
+import exportFiles from '../lib/export-files.js';
+
+const args = process.argv.slice(2);
+const asHost = args.includes('--host');
+const [dir = 'dist', portText = '4310'] = args.filter((arg) => !arg.startsWith('--'));
+const root = resolve(dir);
+const port = Number(portText);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.webmanifest': 'application/manifest+json',
 };
+// What hosts compress: text, and fonts without their own compression.
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.txt',
+  '.xml',
+  '.svg',
+  '.ttf',
+  '.ico',
+  '.webmanifest',
+]);
 
-createServer((req, res) => {
+const isFile = (file) => existsSync(file) && statSync(file).isFile();
+
+/** The file a request's path names, and its status; null when it leaves the root. */
+function lookUp(pathname) {
+  const file = normalize(join(root, decodeURIComponent(pathname)));
+  if (file !== root && !file.startsWith(root + sep)) return null;
+  if (isFile(file)) return { file, status: 200 };
+  if (asHost) {
+    for (const page of [`${file}.html`, join(file, 'index.html')]) {
+      if (isFile(page)) return { file: page, status: 200 };
+    }
+    const notFound = join(root, '404.html');
+    if (isFile(notFound)) return { file: notFound, status: 404 };
+  }
+  return { file: join(root, 'index.html'), status: 200 };
+}
+
+/** A file's bytes, ETag and compressed forms, read once per change of the file. */
+const bodies = new Map();
+function bodyOf(file) {
+  const { ino, mtimeMs, size } = statSync(file);
+  const stamp = `${ino}:${mtimeMs}:${size}`;
+  let body = bodies.get(file);
+  if (body?.stamp !== stamp) {
+    const raw = readFileSync(file);
+    const etag = `"${createHash('sha1').update(raw).digest('base64url')}"`;
+    body = { stamp, raw, etag, br: null, gzip: null };
+    if (COMPRESSED.has(extname(file))) {
+      // Hosts compress once per deploy at the highest level; so does this one, per file.
+      body.br = brotliCompressSync(raw, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: size },
+      });
+      body.gzip = gzipSync(raw, { level: 9 });
+    }
+    bodies.set(file, body);
+  }
+  return body;
+}
+
+function serveAsHost(req, res, file, status) {
+  const body = bodyOf(file);
+  const headers = {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': exportFiles.HASHED_NAME.test(file)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
+    etag: body.etag,
+    vary: 'accept-encoding',
+  };
+  if (status === 200 && req.headers['if-none-match'] === body.etag) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  let bytes = body.raw;
+  if (body.br && /\bbr\b/.test(accepted)) {
+    headers['content-encoding'] = 'br';
+    bytes = body.br;
+  } else if (body.gzip && /\bgzip\b/.test(accepted)) {
+    headers['content-encoding'] = 'gzip';
+    bytes = body.gzip;
+  }
+  headers['content-length'] = bytes.length;
+  res.writeHead(status, headers).end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   if (url.pathname === '/__health') {
     res.writeHead(200).end('ok');
     return;
   }
   // Resolve inside the root only: '..' in a request never leaves it.
-  let file = normalize(join(root, decodeURIComponent(url.pathname)));
-  if (file !== root && !file.startsWith(root + sep)) {
+  const found = lookUp(url.pathname);
+  if (!found) {
     res.writeHead(403).end();
     return;
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  const { file, status } = found;
   if (!existsSync(file)) {
     res.writeHead(404).end('not built yet');
     return;
   }
-  res.writeHead(200, {
+  if (asHost) {
+    serveAsHost(req, res, file, status);
+    return;
+  }
+  res.writeHead(status, {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': 'no-cache',
   });
   createReadStream(file).pipe(res);
-}).listen(port, '127.0.0.1', () => {
-  console.log(`serving ${root} on http://127.0.0.1:${port}`);
+});
+server.listen(port, '127.0.0.1', () => {
+  console.log(`serving ${root} on http://127.0.0.1:${server.address().port}`);
 });

@@ -5,7 +5,7 @@
 //   4. `npm start` in a pseudo-terminal with no desktop
 //   5. the iOS and Android bundles (Hermes bytecode)
 //   6. a catalogue update, offline: iOS and Android exports of an edited catalogue
-//   7. the web exports, and the browser tests in Chromium against them
+//   7. the web exports (test builds and the release), and the browser tests in Chromium against them
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -80,6 +80,15 @@ step('catalogue update, offline (iOS and Android exports)', () => {
 step('web export (packaged catalogue)', () => run('node', ['scripts/commands/build-web.mjs']));
 step('web export (fixture catalogue)', () =>
   run('node', ['scripts/commands/build-web.mjs', '--fixture']),
+);
+// The release build as `npm run export:web` makes it, for its own browser tests.
+step('web export (release)', () =>
+  run('node', [
+    'scripts/commands/build-web.mjs',
+    '--release',
+    '--out',
+    process.env.E2E_RELEASE_DIR ?? 'dist-release',
+  ]),
 );
 
 const pwReport = join(outDir, 'playwright.json');
