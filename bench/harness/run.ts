@@ -1,12 +1,14 @@
 /**
  * Measures the app's figures, prints them against their budgets and keeps them
  * in bench/results.json (one key per figure). `npm run bench -- NAME...` runs
- * only the named figures and keeps the others' last results.
+ * only the named figures and keeps the others' last results; a NAME may also
+ * be the start of figures' names up to an underscore (`lighthouse`,
+ * `lighthouse_home`, `search`).
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { judge, Result } from './benchmark';
+import { Figure, judge, Result } from './benchmark';
 import { figures } from './benchmarks';
 import { shutDown } from './web';
 
@@ -23,7 +25,12 @@ function budgetText(budget: Result['budget']): string {
 
 function number(value: number | null | undefined, unit = ''): string {
   if (value === null || value === undefined) return '-';
-  return `${Number(value.toFixed(value >= 100 ? 0 : 2))}${unit ? ` ${unit}` : ''}`;
+  // Two significant digits below 0.01 (a layout shift of 0.002 is not 0).
+  const shown =
+    value !== 0 && Math.abs(value) < 0.01
+      ? value.toPrecision(2)
+      : value.toFixed(value >= 100 ? 0 : 2);
+  return `${Number(shown)}${unit ? ` ${unit}` : ''}`;
 }
 
 function printTable(results: [string, Result][]): void {
@@ -45,13 +52,16 @@ function printTable(results: [string, Result][]): void {
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
-  const unknown = wanted.filter((name) => !figures.some((figure) => figure.name === name));
+  const named = (figure: Figure, name: string) =>
+    figure.name === name || figure.name.startsWith(`${name}_`);
+  const unknown = wanted.filter((name) => !figures.some((figure) => named(figure, name)));
   if (unknown.length > 0) {
     console.error(`Unknown figure(s): ${unknown.join(', ')}`);
     console.error(`Known: ${figures.map((figure) => figure.name).join(', ')}`);
     process.exit(2);
   }
-  const chosen = wanted.length === 0 ? figures : figures.filter((f) => wanted.includes(f.name));
+  const chosen =
+    wanted.length === 0 ? figures : figures.filter((f) => wanted.some((name) => named(f, name)));
 
   const results: [string, Result][] = [];
   for (const figure of chosen) {

@@ -2,6 +2,7 @@ import type { Figure } from '../benchmark';
 import { checker10k } from './checker';
 import { decodeRatio } from './decodeRatio';
 import { decodeRatioHermes } from './decodeRatioHermes';
+import { lighthouseFigures } from './lighthouse';
 import { search1Word, search3Word } from './search';
 import {
   bundleGzip,
@@ -41,4 +42,5 @@ export const figures: Figure[] = [
   home50k,
   home100k,
   checker10k,
+  ...lighthouseFigures,
 ];
