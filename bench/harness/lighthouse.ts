@@ -23,7 +23,7 @@ import {
   webExport,
 } from './web';
 
-/** Lighthouse runs per page; each figure is the median of its runs. */
+/** Lighthouse runs per page; each result is the median of its runs. */
 const RUNS = 3;
 
 /** What is kept of one Lighthouse run of a page. */

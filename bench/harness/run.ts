@@ -1,15 +1,15 @@
 /**
- * Measures the app's figures, prints them against their budgets and keeps them
- * in bench/results.json (one key per figure). `npm run bench -- NAME...` runs
- * only the named figures and keeps the others' last results; a NAME may also
- * be the start of figures' names up to an underscore (`lighthouse`,
+ * Measures the app's benchmarks, prints the results against their budgets and
+ * keeps them in bench/results.json (one key per benchmark). `npm run bench --
+ * NAME...` runs only the named benchmarks and keeps the others' last results;
+ * a NAME may also be the start of names up to an underscore (`lighthouse`,
  * `lighthouse_home`, `search`).
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Figure, judge, Result } from './benchmark';
-import { figures } from './benchmarks';
+import { Benchmark, judge, Result } from './benchmark';
+import { benchmarks } from './benchmarks';
 import { shutDown } from './web';
 
 const RESULTS = join(__dirname, '..', 'results.json');
@@ -34,7 +34,7 @@ function number(value: number | null | undefined, unit = ''): string {
 }
 
 function printTable(results: [string, Result][]): void {
-  const header = ['figure', 'value', 'reference', 'ratio', 'budget', 'met'];
+  const header = ['benchmark', 'value', 'reference', 'ratio', 'budget', 'met'];
   const rows = results.map(([name, r]) => [
     name,
     number(r.value, r.unit),
@@ -52,21 +52,23 @@ function printTable(results: [string, Result][]): void {
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
-  const named = (figure: Figure, name: string) =>
-    figure.name === name || figure.name.startsWith(`${name}_`);
-  const unknown = wanted.filter((name) => !figures.some((figure) => named(figure, name)));
+  const named = (benchmark: Benchmark, name: string) =>
+    benchmark.name === name || benchmark.name.startsWith(`${name}_`);
+  const unknown = wanted.filter((name) => !benchmarks.some((benchmark) => named(benchmark, name)));
   if (unknown.length > 0) {
-    console.error(`Unknown figure(s): ${unknown.join(', ')}`);
-    console.error(`Known: ${figures.map((figure) => figure.name).join(', ')}`);
+    console.error(`Unknown benchmark(s): ${unknown.join(', ')}`);
+    console.error(`Known: ${benchmarks.map((benchmark) => benchmark.name).join(', ')}`);
     process.exit(2);
   }
   const chosen =
-    wanted.length === 0 ? figures : figures.filter((f) => wanted.some((name) => named(f, name)));
+    wanted.length === 0
+      ? benchmarks
+      : benchmarks.filter((benchmark) => wanted.some((name) => named(benchmark, name)));
 
   const results: [string, Result][] = [];
-  for (const figure of chosen) {
-    console.error(`measuring ${figure.name}: ${figure.description}`);
-    results.push([figure.name, judge(figure, await figure.run())]);
+  for (const benchmark of chosen) {
+    console.error(`measuring ${benchmark.name}: ${benchmark.description}`);
+    results.push([benchmark.name, judge(benchmark, await benchmark.run())]);
   }
   printTable(results);
 

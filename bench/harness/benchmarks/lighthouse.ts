@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { productKeys } from '../../../src/models/productKey';
-import type { Figure } from '../benchmark';
+import type { Benchmark } from '../benchmark';
 import { lighthouseRuns, PageScores } from '../lighthouse';
 import { median } from '../timing';
 
@@ -20,11 +20,11 @@ const PAGES = {
 
 type Metric = {
   key: Exclude<keyof PageScores, 'failing'>;
-  /** The Lighthouse category whose failing audits the figure lists. */
+  /** The Lighthouse category whose failing audits the result lists. */
   category?: string;
   what: string;
   unit: string;
-  budget: Figure['budget'];
+  budget: Benchmark['budget'];
 };
 
 const METRICS: Record<string, Metric> = {
@@ -75,10 +75,10 @@ const runsOf = new Map<string, Promise<PageScores[]>>();
 
 /**
  * `lighthouse_<page>_<metric>`: the median of Lighthouse's runs on that page of
- * the release export (one set of runs per page, shared by its figures).
+ * the release export (one set of runs per page, shared by its benchmarks).
  * `npm run bench -- lighthouse` runs these alone.
  */
-export const lighthouseFigures: Figure[] = Object.entries(PAGES).flatMap(([page, path]) =>
+export const lighthouseBenchmarks: Benchmark[] = Object.entries(PAGES).flatMap(([page, path]) =>
   Object.entries(METRICS).map(([suffix, { key, category, what, unit, budget }]) => ({
     name: `lighthouse_${page}_${suffix}`,
     description: `Lighthouse (mobile) on the release export's ${page} page (${path}): ${what}`,
