@@ -51,7 +51,10 @@ async function addRegistration(dir) {
   return pages.length;
 }
 
-/** Writes DIR/sw.js and the registration into DIR's pages; returns what it precaches. */
+/**
+ * Writes DIR/sw.js and the registration into DIR's pages; returns how many
+ * pages there are and what the worker precaches (`entries`: address and revision).
+ */
 export async function addServiceWorker(outDir) {
   const dir = resolve(outDir);
   const pages = await addRegistration(dir);
@@ -69,6 +72,7 @@ export async function addServiceWorker(outDir) {
       define: { 'process.env.NODE_ENV': '"production"' },
       logLevel: 'warning',
     });
+    let entries = [];
     const { count, size, warnings } = await injectManifest({
       swSrc,
       swDest: join(dir, 'sw.js'),
@@ -81,9 +85,15 @@ export async function addServiceWorker(outDir) {
       dontCacheBustURLsMatching: exportFiles.HASHED_NAME,
       // The app cannot start offline without any of them, however large the catalogue.
       maximumFileSizeToCacheInBytes: 200 * 1024 * 1024,
+      manifestTransforms: [
+        (manifest) => {
+          entries = manifest.map(({ url, revision }) => ({ url, revision }));
+          return { manifest, warnings: [] };
+        },
+      ],
     });
     for (const warning of warnings) console.warn(`service worker: ${warning}`);
-    return { pages, files: count, bytes: size };
+    return { pages, files: count, bytes: size, entries };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

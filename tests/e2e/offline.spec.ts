@@ -3,7 +3,7 @@
 // a multi-page export answers each address with its own page. The only
 // browser tests that let a service worker run; the catalogue's picture host
 // is a local HTTPS stand-in, so that the worker sees real responses.
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   cpSync,
@@ -23,6 +23,7 @@ import { Browser, chromium, expect, Locator, Page, test } from '@playwright/test
 
 import { RELEASE_DIR, RELEASE_URL } from '../../playwright.config';
 import { startPictureHost } from '../../scripts/lib/picture-host';
+import { serveExport } from '../../scripts/lib/serve-export';
 import { placeholderPicture } from '../../scripts/lib/screen-tour';
 import { chromiumLaunchOptions } from './browser';
 
@@ -34,7 +35,7 @@ const categories: { title: string }[] = JSON.parse(
 let host: Awaited<ReturnType<typeof startPictureHost>>;
 let browser: Browser;
 let scratch: string;
-const servers: ChildProcess[] = [];
+const servers: (() => void)[] = [];
 
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
@@ -58,7 +59,7 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await browser?.close();
   await host?.close();
-  for (const server of servers) server.kill();
+  for (const stop of servers) stop();
   if (scratch) rmSync(scratch, { recursive: true, force: true });
 });
 
@@ -183,20 +184,11 @@ function makeLaterExport(dir: string): string[] {
   return renames.map(([, name]) => name);
 }
 
-/** Serves `dir` as a static host does, on any free port; resolves with its address. */
+/** Serves `dir` as a static host does, until the tests end; its address. */
 async function serveAsHost(dir: string): Promise<string> {
-  const server = spawn('node', ['scripts/commands/serve-static.mjs', dir, '0', '--host'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  servers.push(server);
-  return new Promise((resolve, reject) => {
-    server.stdout!.on('data', (chunk: Buffer) => {
-      const address = /http:\/\/127\.0\.0\.1:\d+/.exec(String(chunk));
-      if (address) resolve(address[0]);
-    });
-    server.on('exit', () => reject(new Error(`the server of ${dir} stopped`)));
-  });
+  const { address, stop } = await serveExport(dir, { host: true });
+  servers.push(stop);
+  return address;
 }
 
 /** The export's scripts the page has loaded (by file name), from its document and its requests. */
