@@ -9,7 +9,8 @@ import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip as gzipCompress } from 'node:zlib';
 
 import exportFiles from '../lib/export-files.js';
 
@@ -64,30 +65,43 @@ function lookUp(pathname) {
   return { file: join(root, 'index.html'), status: 200 };
 }
 
-/** A file's bytes, ETag and compressed forms, read once per change of the file. */
+const brotli = promisify(brotliCompress);
+const gzip = promisify(gzipCompress);
+
+/**
+ * A file's bytes, ETag and compressed forms, made once per change of the file.
+ * Hosts compress once per deploy at the highest level; so does this one, per
+ * file, off the main thread, so that other requests are answered meanwhile.
+ */
 const bodies = new Map();
 function bodyOf(file) {
   const { ino, mtimeMs, size } = statSync(file);
   const stamp = `${ino}:${mtimeMs}:${size}`;
   let body = bodies.get(file);
   if (body?.stamp !== stamp) {
-    const raw = readFileSync(file);
-    const etag = `"${createHash('sha1').update(raw).digest('base64url')}"`;
-    body = { stamp, raw, etag, br: null, gzip: null };
-    if (COMPRESSED.has(extname(file))) {
-      // Hosts compress once per deploy at the highest level; so does this one, per file.
-      body.br = brotliCompressSync(raw, {
-        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: size },
-      });
-      body.gzip = gzipSync(raw, { level: 9 });
-    }
+    const made = (async () => {
+      const raw = readFileSync(file);
+      const etag = `"${createHash('sha1').update(raw).digest('base64url')}"`;
+      if (!COMPRESSED.has(extname(file))) return { raw, etag, br: null, gzip: null };
+      const [br, gz] = await Promise.all([
+        brotli(raw, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: 11,
+            [constants.BROTLI_PARAM_SIZE_HINT]: size,
+          },
+        }),
+        gzip(raw, { level: 9 }),
+      ]);
+      return { raw, etag, br, gzip: gz };
+    })();
+    body = { stamp, made };
     bodies.set(file, body);
   }
-  return body;
+  return body.made;
 }
 
-function serveAsHost(req, res, file, status) {
-  const body = bodyOf(file);
+async function serveAsHost(req, res, file, status) {
+  const body = await bodyOf(file);
   const headers = {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': exportFiles.HASHED_NAME.test(file)
@@ -131,7 +145,10 @@ const server = createServer((req, res) => {
     return;
   }
   if (asHost) {
-    serveAsHost(req, res, file, status);
+    serveAsHost(req, res, file, status).catch((error) => {
+      console.error(error);
+      res.writeHead(500).end();
+    });
     return;
   }
   res.writeHead(status, {

@@ -37,7 +37,7 @@ let browser: Browser;
 let scratch: string;
 const servers: (() => void)[] = [];
 
-test.describe.configure({ mode: 'serial', timeout: 120_000 });
+test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
 test.beforeAll(async () => {
   host = await startPictureHost({
@@ -224,14 +224,17 @@ test('a new export takes over once no page of the old one is open, and never mix
   expect(await scriptsLoaded(open)).toEqual(firstScripts);
 
   deploy(later);
-  // The browser looks for a new worker; it installs, then waits.
+  // The browser looks for a new worker; it installs (the whole export, every
+  // page of a multi-page one, compressed by the server at first request), then waits.
   await open.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
   await expect
-    .poll(() =>
-      open.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return registration?.waiting?.state ?? null;
-      }),
+    .poll(
+      () =>
+        open.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting?.state ?? null;
+        }),
+      { timeout: 90_000 },
     )
     .toBe('installed');
 
