@@ -29,7 +29,11 @@ cleanupOutdatedCaches();
 const fallback = manifest.some((entry) => entry.url === '404.html') ? '404.html' : 'index.html';
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL(fallback), {
-    denylist: [/^\/\.well-known\//, /\.(?:xml|txt|json|js|css|png|jpe?g|gif|svg|webp|ico)$/i],
+    // Matched against the path and query: an extension counts in the path alone.
+    denylist: [
+      /^\/\.well-known\//,
+      /^[^?]*\.(?:xml|txt|json|js|css|png|jpe?g|gif|svg|webp|ico)(?:\?|$)/i,
+    ],
   }),
 );
 

@@ -288,12 +288,16 @@ test('a multi-page export: offline, each address opens its own page, any other t
   page('category/Display Cases.html', 'a category');
   page('search.html', 'search');
   page('404.html', 'not found');
+  writeFileSync(join(dir, 'robots.txt'), 'User-agent: *\n');
   addServiceWorker(dir);
   const address = await serveAsHost(dir);
 
   const context = await newContext();
   const tab = await context.newPage();
   await openControlled(tab, address);
+  // A file that is no page of the app is the host's to answer.
+  await tab.goto(`${address}/robots.txt`);
+  await expect(tab.locator('body')).toContainText('User-agent: *');
   await context.setOffline(true);
   for (const [path, shows] of [
     ['/', 'home'],
