@@ -51,4 +51,7 @@ const checkArgs = ['run', '--silent', 'check-catalogue', '--', env.CATALOGUE_DIR
 const check = spawnSync('npm', checkArgs, { stdio: 'inherit', env });
 if (check.status !== 0) process.exit(check.status ?? 1);
 const result = spawnSync('npx', exportArgs, { stdio: 'inherit', env });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+// Every address as a finished page, from the same catalogue.
+const pages = spawnSync('node', ['scripts/commands/prerender.mjs', out], { stdio: 'inherit', env });
+process.exit(pages.status ?? 1);

@@ -2,7 +2,13 @@ import { Category } from '@/models/Category';
 import { decodeJson, isJsonObject, JsonObject, kindOf } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
 import { quickRecordObjects } from '@/models/quickRecords';
-import { AssetReader, CataloguePath, readPackagedText } from '@/platform/assetReader';
+import {
+  AssetReader,
+  CataloguePath,
+  readPackagedText,
+  readPackagedTextNow,
+  TextReaderNow,
+} from '@/platform/assetReader';
 
 import { productWithKey, rememberFileOrder } from './productKeys';
 
@@ -62,51 +68,78 @@ export class ProductService {
 
   /** Loads products, notifies, then loads categories and notifies again. */
   async fetchProducts(): Promise<void> {
-    try {
-      this.#products = await this.#readProducts();
-    } catch (cause) {
-      throw loadError('Failed to load products: ', cause);
-    }
+    this.#products = this.#productsFrom(await this.#read(PRODUCTS, PRODUCTS_FAILED));
     this.#notify();
-    try {
-      this.#categories = await this.#readRecords('assets/categories.json', Category.fromJson);
-    } catch (cause) {
-      throw loadError('Failed to load categoriesc : ', cause);
-    }
+    this.#categories = this.#categoriesFrom(await this.#read(CATEGORIES, CATEGORIES_FAILED));
     this.#notify();
   }
 
   /** Loads the products whose `category` is exactly `category`, then notifies once. */
   async fetchFiltredProducts(category: string): Promise<void> {
-    try {
-      const all = await this.#readProducts();
-      this.#filteredProducts = all.filter((product) => product.category === category);
-    } catch (cause) {
-      throw loadError('Failed to load products: ', cause);
-    }
+    this.#filteredProducts = this.#filteredFrom(
+      await this.#read(PRODUCTS, PRODUCTS_FAILED),
+      category,
+    );
     this.#notify();
   }
 
   /** Loads the products file and finds the product whose key is `key`, then notifies once. */
   async fetchProduct(key: string): Promise<void> {
-    try {
-      this.#product = productWithKey(await this.#readProducts(), key) ?? null;
-    } catch (cause) {
-      throw loadError('Failed to load products: ', cause);
-    }
+    this.#product = this.#productFrom(await this.#read(PRODUCTS, PRODUCTS_FAILED), key);
     this.#notify();
   }
 
-  async #readProducts(): Promise<Product[]> {
-    const file = await decodedOnce(this.readFile, 'assets/allproducts.json', Product.fromJson);
-    rememberFileOrder(file);
-    // A copy: the grids shuffle the lists they are given, and no other load may see that.
-    return file.slice();
+  /**
+   * The loads above done at once, from text at hand, for a first render that
+   * must already show what they load (a web page written at export, and its
+   * hydration). Nobody observes the service yet, so nobody is notified. Fails
+   * as the load does, leaving the lists as they were.
+   */
+  fetchProductsNow(readNow: TextReaderNow = readPackagedTextNow): void {
+    const products = this.#productsFrom(readNow(PRODUCTS));
+    const categories = this.#categoriesFrom(readNow(CATEGORIES));
+    this.#products = products;
+    this.#categories = categories;
   }
 
-  async #readRecords<T>(path: CataloguePath, fromJson: (json: JsonObject) => T): Promise<T[]> {
-    // A copy: the grids shuffle the lists they are given, and no other load may see that.
-    return (await decodedOnce(this.readFile, path, fromJson)).slice();
+  fetchFiltredProductsNow(category: string, readNow: TextReaderNow = readPackagedTextNow): void {
+    this.#filteredProducts = this.#filteredFrom(readNow(PRODUCTS), category);
+  }
+
+  fetchProductNow(key: string, readNow: TextReaderNow = readPackagedTextNow): void {
+    this.#product = this.#productFrom(readNow(PRODUCTS), key);
+  }
+
+  async #read(path: CataloguePath, prefix: string): Promise<string> {
+    try {
+      return await this.readFile(path);
+    } catch (cause) {
+      throw loadError(prefix, cause);
+    }
+  }
+
+  #productsFrom(text: string): Product[] {
+    return guarded(PRODUCTS_FAILED, () => {
+      const file = decodedOnce(text, PRODUCTS, Product.fromJson);
+      rememberFileOrder(file);
+      // A copy: the grids shuffle the lists they are given, and no other load may see that.
+      return file.slice();
+    });
+  }
+
+  #categoriesFrom(text: string): Category[] {
+    return guarded(CATEGORIES_FAILED, () =>
+      // A copy, as above.
+      decodedOnce(text, CATEGORIES, Category.fromJson).slice(),
+    );
+  }
+
+  #filteredFrom(text: string, category: string): Product[] {
+    return this.#productsFrom(text).filter((product) => product.category === category);
+  }
+
+  #productFrom(text: string, key: string): Product | null {
+    return productWithKey(this.#productsFrom(text), key) ?? null;
   }
 
   #notify(): void {
@@ -123,12 +156,11 @@ type Decoded = { text: string; records?: readonly unknown[]; error?: unknown };
 // reader hands back the same string, which compares by identity.
 const decodedFiles = new Map<CataloguePath, Decoded>();
 
-async function decodedOnce<T>(
-  readFile: AssetReader,
+function decodedOnce<T>(
+  text: string,
   path: CataloguePath,
   fromJson: (json: JsonObject) => T,
-): Promise<readonly T[]> {
-  const text = await readFile(path);
+): readonly T[] {
   let decoded = decodedFiles.get(path);
   if (decoded?.text !== text) {
     decoded = { text };
@@ -143,15 +175,43 @@ async function decodedOnce<T>(
   return decoded.records as readonly T[];
 }
 
+const PRODUCTS: CataloguePath = 'assets/allproducts.json';
+const CATEGORIES: CataloguePath = 'assets/categories.json';
+const PRODUCTS_FAILED = 'Failed to load products: ';
+const CATEGORIES_FAILED = 'Failed to load categoriesc : ';
+
+function guarded<T>(prefix: string, step: () => T): T {
+  try {
+    return step();
+  } catch (cause) {
+    throw loadError(prefix, cause);
+  }
+}
+
 /**
  * The packaged products, decoded once per run and shared: a frozen list, for
  * looking products up; the loads hand each service a copy of it. Fails as the
  * products load does (without its prefix), each time it is asked.
  */
-export function decodedProducts(
+export async function decodedProducts(
   readFile: AssetReader = readPackagedText,
 ): Promise<readonly Product[]> {
-  return decodedOnce(readFile, 'assets/allproducts.json', Product.fromJson);
+  return decodedOnce(await readFile(PRODUCTS), PRODUCTS, Product.fromJson);
+}
+
+/**
+ * The packaged products and categories at once, decoded once per run and
+ * shared (frozen lists, in file order), for what needs the catalogue outside a
+ * screen's service: looking a product up by its key, the pages the web
+ * export writes. Fails as the loads do, without their prefix.
+ */
+export function packagedCatalogueNow(readNow: TextReaderNow = readPackagedTextNow): {
+  products: readonly Product[];
+  categories: readonly Category[];
+} {
+  const products = decodedOnce(readNow(PRODUCTS), PRODUCTS, Product.fromJson);
+  rememberFileOrder(products);
+  return { products, categories: decodedOnce(readNow(CATEGORIES), CATEGORIES, Category.fromJson) };
 }
 
 // Hermes interprets our decoder's every step, so there the engine's JSON.parse

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/settings';
@@ -6,6 +5,7 @@ import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 import { Icon, type IconName } from '@/Widgets/Icon';
+import { PackagedPicture } from '@/Widgets/PackagedPicture';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { TopBar } from '@/Widgets/TopBar';
 
@@ -23,10 +23,10 @@ export function AboutUsScreen() {
     <ScreenWrapper testID="about-screen" background={colors.white}>
       <TopBar title="About Us" back themedTitle background={RedAccentBackground} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image
+        <PackagedPicture
           source={PICTURE}
           style={styles.picture}
-          contentFit="cover"
+          fit="cover"
           accessibilityIgnoresInvertColors
           {...decorative}
         />

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '@/navigation/types';
 import { useScreenSize } from '@/platform/screenSize';
 import { ProductService } from '@/Provider/ProductsService';
-import { ServiceScope } from '@/Provider/ServiceScope';
+import { ServiceScope, startLoad } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
@@ -23,7 +23,10 @@ export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'C
 
   const createService = () => {
     const service = new ProductService();
-    void service.fetchFiltredProducts(categoryTitle);
+    startLoad(
+      () => service.fetchFiltredProductsNow(categoryTitle),
+      () => service.fetchFiltredProducts(categoryTitle),
+    );
     return service;
   };
 

@@ -18,6 +18,7 @@ import type { Product } from '@/models/Product';
 import { productHandover } from '@/navigation/handover';
 import type { RootNavigation } from '@/navigation/types';
 import { afterNextPaint } from '@/platform/afterPaint';
+import { usePreRendered } from '@/platform/preRender';
 import { createRandom } from '@/platform/random';
 import { productKeyOf } from '@/Provider/productKeys';
 import { colors } from '@/theme/colors';
@@ -25,6 +26,7 @@ import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 import { Icon } from '@/Widgets/Icon';
 import { FadeOutLayer, type FadeOutLayerHandle } from '@/Widgets/FadeOutLayer';
+import { PackagedPicture } from '@/Widgets/PackagedPicture';
 import { cardLabel, drawCardRating, MAX_CARDS, shopLogo } from '@/Widgets/productCard';
 import { raised } from '@/Widgets/raised';
 import { ThemedText } from '@/Widgets/ThemedText';
@@ -66,6 +68,13 @@ function cardKeys(last: ReadonlyMap<Product, number>, shown: readonly Product[])
  * and a start's first screen wait for a screenful of cards, not for 40.
  */
 export function ProducwtGrid(props: { products: Product[] }) {
+  // A page written at export, and its hydration, keep each card's place with
+  // a loading card: the order and the figures are drawn in the browser.
+  if (usePreRendered()) return <ReservedGrid count={Math.min(props.products.length, MAX_CARDS)} />;
+  return <ShuffledGrid products={props.products} />;
+}
+
+function ShuffledGrid(props: { products: Product[] }) {
   // The cards of the last render that built them all, by key and by product.
   const [lastKeys] = useState(() => new Map<Product, number>());
   const [lastCards] = useState(() => new Map<number, Card>());
@@ -127,6 +136,48 @@ export function ProducwtGrid(props: { products: Product[] }) {
     </View>
   );
 }
+
+/**
+ * The grid's exact space, filled with loading cards: the same cells, each
+ * showing the loading picture above a blank title and price.
+ */
+function ReservedGrid({ count }: { count: number }) {
+  return (
+    <View style={styles.grid}>
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          style={[styles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped]}
+          testID="grid-cell"
+        >
+          <ReservedCard />
+        </View>
+      ))}
+      {count % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
+    </View>
+  );
+}
+
+const ReservedCard = memo(function ReservedCard() {
+  return (
+    <ThemedView surface="card" style={styles.card} testID="reserved-card" {...decorative}>
+      <View style={styles.cardContent}>
+        <View style={styles.picture}>
+          <PackagedPicture source={LOADING_PICTURE} fit="scale-down" style={styles.pictureImage} />
+        </View>
+        <View style={styles.text}>
+          <ThemedText style={styles.title} numberOfLines={1}>
+            {' '}
+          </ThemedText>
+          <View style={styles.priceRow}>
+            <ThemedText style={styles.price}> </ThemedText>
+            <View style={styles.starSpace} />
+          </View>
+        </View>
+      </View>
+    </ThemedView>
+  );
+});
 
 const ProductCard = memo(function ProductCard({
   product,
@@ -285,9 +336,9 @@ const LoadingPicture = memo(function LoadingPicture() {
 
 const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
   return (
-    <Image
+    <PackagedPicture
       source={shopLogo(shop).source}
-      contentFit="cover"
+      fit="cover"
       style={styles.badge}
       testID="shop-badge"
       {...decorative}
@@ -347,6 +398,8 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   price: { fontSize: fontSize.sm, flex: 1 },
   rating: { fontSize: fontSize.sm, marginLeft: spacing.xxs },
+  // A loading card's star and figure: as tall as the star.
+  starSpace: { height: 16 },
   badge: {
     position: 'absolute',
     top: 0,
