@@ -35,7 +35,12 @@ export function CategoriesStrip({ categories }: { categories: readonly Category[
             style={styles.clip}
           >
             {/* A plain image view: blank until the picture arrives, blank if it never does. */}
-            <PlainPicture source={{ uri: category.imageUrl }} style={styles.picture} fit="cover" />
+            <PlainPicture
+              source={{ uri: category.imageUrl }}
+              style={styles.picture}
+              fit="cover"
+              lazy
+            />
             <ThemedText numberOfLines={1} style={styles.title}>
               {category.title}
             </ThemedText>

@@ -8,6 +8,8 @@ export interface PictureProps {
   fit: PictureFit;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** On the web: fetched only once its box comes near the screen. */
+  lazy?: boolean;
   accessible?: boolean;
   importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
   'aria-hidden'?: boolean;
@@ -20,6 +22,6 @@ const RESIZE_MODES = { cover: 'cover', contain: 'contain', 'scale-down': 'center
  * A plain picture view: no placeholder, no error view, no cache of its own.
  * Blank until the picture arrives, and blank if it never does.
  */
-export function PlainPicture({ fit, style, ...rest }: PictureProps) {
+export function PlainPicture({ fit, style, lazy: _lazy, ...rest }: PictureProps) {
   return <Image {...rest} resizeMode={RESIZE_MODES[fit]} style={style} />;
 }

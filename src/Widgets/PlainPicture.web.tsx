@@ -17,6 +17,7 @@ export function PlainPicture({
   fit,
   style,
   testID,
+  lazy,
   accessible,
   importantForAccessibility,
   'aria-hidden': ariaHidden,
@@ -37,6 +38,7 @@ export function PlainPicture({
             width,
             height,
             decoding: 'async',
+            loading: lazy ? 'lazy' : undefined,
             draggable: false,
             style: { ...FILL, objectFit: fit },
           })

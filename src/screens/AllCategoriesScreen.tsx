@@ -67,7 +67,7 @@ function CategoriesGrid({ categories }: { categories: Category[] }) {
             accessibilityLabel={item.title}
             style={styles.clip}
           >
-            <PlainPicture source={{ uri: item.imageUrl }} style={styles.picture} fit="cover" />
+            <PlainPicture source={{ uri: item.imageUrl }} style={styles.picture} fit="cover" lazy />
             <ThemedText style={styles.title}>{item.title}</ThemedText>
           </Pressable>
         </ThemedView>
