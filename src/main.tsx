@@ -4,8 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useCallback, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GestureRoot } from '@/GestureRoot';
 import { documentTitle, linking } from '@/navigation/linking';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { RootStack } from '@/navigation/RootStack';
 import { usePlatformColorScheme } from '@/platform/colorScheme';
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';

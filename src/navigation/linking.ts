@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 
 import { appPrefixes } from '@/platform/appLinks';
-import { productWithKey } from '@/Provider/productKeys';
 import { packagedCatalogueNow } from '@/Provider/ProductsService';
 import { settings } from '@/settings';
 
@@ -63,7 +62,7 @@ export const documentTitle: DocumentTitleOptions = {
 
 function productTitle(productKey: string): string | undefined {
   try {
-    return productWithKey(packagedCatalogueNow().products, productKey)?.title;
+    return packagedCatalogueNow().products.withKey(productKey)?.title;
   } catch {
     // A catalogue that cannot load has no products.
     return undefined;

@@ -3,6 +3,8 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { WEB_MAX_WIDTH } from './screenSize';
 import { pageWrittenForThisAddress } from './writtenPage';
 
+const SIDES = ['Top', 'Bottom', 'Left', 'Right'] as const;
+
 /**
  * The safe area read before the first render, the way the library's web
  * provider reads it after its first commit: a hidden element padded by the
@@ -10,8 +12,6 @@ import { pageWrittenForThisAddress } from './writtenPage';
  * provider commits an empty first pass, measures, then renders the whole app
  * a second time.
  */
-const SIDES = ['Top', 'Bottom', 'Left', 'Right'] as const;
-
 export function initialSafeAreaMetrics(): Metrics | null {
   // A page written at export knows no screen: it and its hydration take the same guess.
   if (typeof document === 'undefined' || pageWrittenForThisAddress()) return WRITTEN_METRICS;

@@ -5,10 +5,9 @@ import type { Category } from '@/models/Category';
 import type { AnyRootRoute, RootNavigation } from '@/navigation/types';
 import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
-import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
-import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
+import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
 import { PlainPicture } from '@/Widgets/PlainPicture';
 import { raised } from '@/Widgets/raised';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
@@ -40,11 +39,7 @@ function CategoriesGrid({ categories }: { categories: Category[] }) {
   const { width } = useScreenSize();
 
   if (categories.length === 0) {
-    return (
-      <View style={styles.centred}>
-        <FadingCubeSpinner color={colors.spinnerBlue} size={width * 0.25} duration={2400} />
-      </View>
-    );
+    return <LoadingSpinner />;
   }
 
   const cellSize = cellSizeOf(width);
@@ -93,7 +88,6 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   columns: { gap: spacing.gutter },
   rowGap: { height: 10 },
   card: { borderRadius: 10 },

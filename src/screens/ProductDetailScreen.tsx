@@ -15,7 +15,7 @@ import {
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { priceText } from '@/models/JsonValue';
+import { priceText, ratingLine } from '@/models/displayText';
 import type { Product } from '@/models/Product';
 import { productHandover, useHandedOver } from '@/navigation/handover';
 import { productPath } from '@/navigation/linking';
@@ -32,11 +32,14 @@ import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
+import { decorative } from '@/Widgets/a11y';
 import { BrandGradient } from '@/Widgets/BrandGradient';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
+import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
 import { PackagedPicture } from '@/Widgets/PackagedPicture';
-import { drawCardRating, ratingLine, shopLogo } from '@/Widgets/productCard';
+import { pressedDimming } from '@/Widgets/pressFeedback';
+import { drawCardRating, shopLogo } from '@/Widgets/productCard';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { ThemedText } from '@/Widgets/ThemedText';
 import { TopBar } from '@/Widgets/TopBar';
@@ -78,7 +81,6 @@ function LoadedProduct({ productKey }: { productKey: string }) {
     return service;
   });
   const [cardRating] = useState(() => drawCardRating(createRandom()));
-  const { width } = useScreenSize();
 
   if (service.product === null)
     return <NotFoundScreen message="This product is not in the catalogue." />;
@@ -86,9 +88,7 @@ function LoadedProduct({ productKey }: { productKey: string }) {
     return (
       <ScreenWrapper testID="detail-loading">
         <TopBar title="" back />
-        <View style={styles.centred}>
-          <FadingCubeSpinner color={colors.spinnerBlue} size={width * 0.25} duration={2400} />
-        </View>
+        <LoadingSpinner />
       </ScreenWrapper>
     );
   }
@@ -272,20 +272,14 @@ const BAR_FONT_SCALE = 1.3;
 // The line is 32 points high; 6 more above and below make it 44.
 const RATING_HIT_SLOP = { top: 6, bottom: 6 } as const;
 
-const decorative = {
-  accessible: false,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
 // The figure keeps at least a digit's width, so that the star stays where it is when it comes.
 const figureSpace = Platform.select<TextStyle>({
   web: { minWidth: '1ch', fontVariant: ['tabular-nums'] } as unknown as TextStyle,
   default: {},
 });
 
-// Android shows its ripple; elsewhere a press dims the control.
-const feedback = Platform.OS === 'android' ? null : { opacity: 0.6 };
+// Android shows its ripple instead.
+const feedback = pressedDimming(0.6);
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -1,7 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
 
 import type { Category } from '@/models/Category';
-import { priceText } from '@/models/JsonValue';
+import { priceText } from '@/models/displayText';
 import type { Product } from '@/models/Product';
 import { shopOf } from '@/models/Shop';
 import { linkingConfig, productPath } from '@/navigation/linking';
@@ -43,14 +43,13 @@ const DESCRIPTION_LENGTH = 160;
 
 /**
  * Every page of the web export: the screens with an address, each category of
- * the categories file, each product (by its key, in file order, `keys[i]`
- * being `products[i]`'s), the search page and the not-found page. A category
+ * the categories file, each product (by its key, in file order), the search
+ * page and the not-found page. A category
  * title that cannot be a file name (a slash in it, or only dots) has no page
  * of its own: the app still opens its address.
  */
 export function sitePages(
   products: readonly Product[],
-  keys: readonly string[],
   categories: readonly Category[],
   assets: SiteAssets,
 ): SitePage[] {
@@ -85,8 +84,8 @@ export function sitePages(
     categoryPages.set(title, { ...page, image: category.imageUrl || assets.banner });
   }
 
-  const productPages = products.map((product, i): SitePage => {
-    const path = productPath(keys[i]!);
+  const productPages = products.map((product): SitePage => {
+    const path = productPath(product.key);
     const offer = `${priceText(product.price)} at ${shopOf(product.shop).name}`;
     return {
       path,

@@ -10,7 +10,6 @@ import { AppRegistry } from 'react-native';
 import { renderToString } from 'react-dom/server';
 
 import { StrictRoot } from '@/main';
-import { productKeys } from '@/models/productKey';
 import { WrittenColorScheme } from '@/platform/colorScheme';
 import { packagedCatalogueNow } from '@/Provider/ProductsService';
 import { settings } from '@/settings';
@@ -29,7 +28,7 @@ export const webDomain = settings.webDomain;
 export function pages(): SitePage[] {
   const { products, categories } = packagedCatalogueNow();
   const banner = (require('../../assets/images/1.jpg') as { uri: string }).uri;
-  return sitePages(products, productKeys(products), categories, { banner });
+  return sitePages(products.products, categories, { banner });
 }
 
 /**
