@@ -158,7 +158,7 @@ export function cut(text: string, length = DESCRIPTION_LENGTH): string {
 }
 
 function shortList(titles: readonly string[]): string {
-  return [...new Set(titles)].join(', ');
+  return [...new Set(titles)].filter((title) => title.trim() !== '').join(', ');
 }
 
 function plural(count: number, word: string): string {
