@@ -1,5 +1,5 @@
 // Writes a finished page for every address into a web export (scripts/lib/pages.js):
-//   node scripts/commands/prerender.mjs OUT [--catalogue DIR]
+//   node scripts/commands/prerender.mjs OUT [--catalogue DIR] [--no-product-pages]
 // Run by build-web.mjs after `expo export`, on the export's own index.html.
 // WEB_DOMAIN (a host name) stands in for the `webDomain` setting for one build.
 import { readFileSync } from 'node:fs';
@@ -19,6 +19,7 @@ const { pages, origin } = await writePages({
   template: readFileSync(join(out, 'index.html'), 'utf8'),
   catalogueDir,
   domain: process.env.WEB_DOMAIN || undefined,
+  productPages: !args.includes('--no-product-pages'),
 });
 const missing = missingAssets(out, pages);
 if (missing.length > 0) {

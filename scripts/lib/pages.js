@@ -15,9 +15,12 @@ const { bundleRenderer } = require('../bundler/server-bundle');
  * Writes the pages into `out` and returns what it wrote. `template` is the
  * export's index.html (read before it is written over); `catalogueDir` the
  * catalogue the export bundled (default assets/); `domain` the site's host
- * name, or undefined for the `webDomain` setting.
+ * name, or undefined for the `webDomain` setting. `productPages: false`
+ * leaves out one page per product (a generated catalogue of 100,000 products
+ * would take half an hour and gigabytes); their addresses are then drawn by
+ * the app, from 404.html.
  */
-async function writePages({ out, template, catalogueDir, domain }) {
+async function writePages({ out, template, catalogueDir, domain, productPages = true }) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-pages-'));
   try {
     const renderer = require(
@@ -25,7 +28,7 @@ async function writePages({ out, template, catalogueDir, domain }) {
     );
     const origin = renderer.originOf(domain ?? renderer.webDomain);
     const fonts = await renderer.fontTags();
-    const pages = renderer.pages();
+    const pages = renderer.pages().filter((page) => productPages || !page.product);
     for (const page of pages) {
       const light = renderer.renderPage(page.path, 'light');
       const dark = renderer.renderPage(page.path, 'dark');
