@@ -1,6 +1,6 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { WEB_MAX_WIDTH } from './screenSize';
+import { WRITTEN_SCREEN } from './screenSize';
 import { pageWrittenForThisAddress } from './writtenPage';
 
 const SIDES = ['Top', 'Bottom', 'Left', 'Right'] as const;
@@ -38,10 +38,10 @@ export function initialSafeAreaMetrics(): Metrics | null {
 }
 
 /**
- * The safe area of a page written at export: no insets, in a frame of the
- * app's widest. The provider measures the real one once the page is live.
+ * The safe area of a page written at export: no insets, in the screen it is
+ * written for. The provider measures the real one once the page is live.
  */
 const WRITTEN_METRICS: Metrics = {
   insets: { top: 0, bottom: 0, left: 0, right: 0 },
-  frame: { x: 0, y: 0, width: WEB_MAX_WIDTH, height: 844 },
+  frame: { x: 0, y: 0, ...WRITTEN_SCREEN },
 };

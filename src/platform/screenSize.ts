@@ -18,5 +18,9 @@ export function useScreenSize(): { width: number; height: number } {
     : { width, height };
 }
 
-/** The screen a web page is written for at export: what is sized by the screen takes it until the page is live. */
-const WRITTEN_SCREEN = { width: 390, height: 844 };
+/**
+ * The screen a web page is written for at export, and hydrated with: a small
+ * phone's, so that a top bar's title is cut short rather than past the edge
+ * until the page is live and knows the real one.
+ */
+export const WRITTEN_SCREEN = { width: 360, height: 780 } as const;

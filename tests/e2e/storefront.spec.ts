@@ -264,6 +264,8 @@ test.describe('head, structured data and sitemap from any catalogue', () => {
   };
 
   test.beforeAll(async () => {
+    // Two renderer bundles and two sites' pages: longer than a test on a busy machine.
+    test.setTimeout(120_000);
     withDomain = mkdtempSync(join(tmpdir(), 'zorvik-site-'));
     withoutDomain = mkdtempSync(join(tmpdir(), 'zorvik-site-'));
     await writePages({
