@@ -6,13 +6,17 @@
 //   node scripts/commands/build-web.mjs --catalogue DIR --out OUT
 //   --profiling: unminified, with source maps and React's profiling renderer,
 //   for bench/probes/profile.ts only (never measured by the bench's benchmarks).
+// After the export, every address is written as a finished page
+// (scripts/commands/prerender.mjs); --no-product-pages leaves out the one page
+// per product, for the bench's generated catalogues of many thousand products.
+// Then the export gets its service worker (scripts/bundler/service-worker-export.mjs),
+// which lists the pages as they were written.
 // E2E_SAMPLE_DIR and E2E_FIXTURE_DIR move the default output folders.
 // These are test builds: their random draws start from a fixed seed, so a build
 // shows the same grids and star figures at every visit (the visual comparisons
 // and `npm run screenshots` rely on it); `--unseeded` draws at random as a
 // release does. The release build never takes the seed, not even from the
 // environment, and neither do EAS's builds.
-// Every export gets its service worker (scripts/bundler/service-worker-export.mjs).
 import { spawnSync } from 'node:child_process';
 
 import { addServiceWorker } from '../bundler/service-worker-export.mjs';
@@ -68,6 +72,12 @@ const check = spawnSync('npm', checkArgs, { stdio: 'inherit', env });
 if (check.status !== 0) process.exit(check.status ?? 1);
 const result = spawnSync('npx', exportArgs, { stdio: 'inherit', env });
 if (result.status !== 0) process.exit(result.status ?? 1);
+// Every address as a finished page, from the same catalogue.
+const pagesArgs = ['scripts/commands/prerender.mjs', out];
+if (args.includes('--no-product-pages')) pagesArgs.push('--no-product-pages');
+const prerender = spawnSync('node', pagesArgs, { stdio: 'inherit', env });
+if (prerender.status !== 0) process.exit(prerender.status ?? 1);
+// Last: the worker lists the pages as they were written.
 const { pages, files, bytes } = await addServiceWorker(out);
 console.log(
   `Service worker: ${files} files (${Math.round(bytes / 1024)} KB) precached; ${pages} page(s) register it`,

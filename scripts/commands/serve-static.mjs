@@ -1,10 +1,10 @@
 // A tiny static server for a web export: `node scripts/commands/serve-static.mjs DIR PORT [--host]`.
-// Listens on 127.0.0.1 only (port 0: any free port, printed); unknown paths fall
-// back to index.html (one-page app).
-// --host serves the export as a real static host does: each address's own page
-// (`/about` -> about.html, `/` -> index.html), 404.html with status 404 where the
-// export has one, brotli or gzip for text, a year's immutable caching for files
-// with a content hash in their name, `no-cache` with an ETag for everything else.
+// Listens on 127.0.0.1 only (port 0: any free port, printed). As static hosts do:
+// /about is about.html, and an unknown path gets 404.html with status 404 (an
+// export without one: index.html).
+// --host also answers as a real host does: brotli or gzip for text, a year's
+// immutable caching for files with a content hash in their name, `no-cache`
+// with an ETag for everything else.
 import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -33,6 +33,8 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
 };
 // What hosts compress: text, and fonts without their own compression.
 const COMPRESSED = new Set([
@@ -55,13 +57,11 @@ function lookUp(pathname) {
   const file = normalize(join(root, decodeURIComponent(pathname)));
   if (file !== root && !file.startsWith(root + sep)) return null;
   if (isFile(file)) return { file, status: 200 };
-  if (asHost) {
-    for (const page of [`${file}.html`, join(file, 'index.html')]) {
-      if (isFile(page)) return { file: page, status: 200 };
-    }
-    const notFound = join(root, '404.html');
-    if (isFile(notFound)) return { file: notFound, status: 404 };
+  for (const page of [join(file, 'index.html'), `${file}.html`]) {
+    if (isFile(page)) return { file: page, status: 200 };
   }
+  const notFound = join(root, '404.html');
+  if (isFile(notFound)) return { file: notFound, status: 404 };
   return { file: join(root, 'index.html'), status: 200 };
 }
 
