@@ -118,7 +118,7 @@ test('after one visit, Home, a category and a product seen open with the network
   // The product, reloaded at its address, with its picture.
   await page.reload();
   await expect(page.getByRole('button', { name: /^Buy on / })).toBeVisible();
-  await expect(page.getByText(productTitle).first()).toBeVisible();
+  await expect(page.getByText(productTitle).filter({ visible: true }).first()).toBeVisible();
   await expect.poll(() => picturesArrived(page, 'detail-picture')).toBe(true);
 
   // Home.
