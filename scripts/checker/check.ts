@@ -88,6 +88,7 @@ export function checkSources(
   if (categories.walk) {
     for (const element of categories.walk.elements) {
       checkAddress(categories.findings!, element, 'imageUrl');
+      checkCategoryTitle(categories.findings!, element);
     }
     checkDuplicateCategories(categories.findings!, categories.walk.elements);
   }
@@ -434,6 +435,17 @@ function checkDuplicateProducts(findings: FileFindings, elements: Element[]): vo
         earlier,
       );
     }
+  }
+}
+
+/** A tile names its category only by the title: without one it has no label. */
+function checkCategoryTitle(findings: FileFindings, element: Element): void {
+  const { title } = element.json;
+  if (typeof title === 'string' && title.trim() === '') {
+    findings.error(
+      valueOffset(element, 'title'),
+      `the category's "title" is ${title === '' ? 'empty' : 'only white space'}: its tile would have no label`,
+    );
   }
 }
 

@@ -16,6 +16,7 @@ export class ProductService {
   #categories: Category[] = [];
   #filteredProducts: Product[] = [];
   #product: Product | null | undefined = undefined;
+  #hasCategory: boolean | undefined = undefined;
   #listeners: Listener[] = [];
   #disposed = false;
 
@@ -37,6 +38,15 @@ export class ProductService {
   /** The product `fetchProduct` found: undefined until it is done, null when no product has the key. */
   get product(): Product | null | undefined {
     return this.#product;
+  }
+
+  /**
+   * Whether the catalogue has the category `fetchFiltredProducts` was given:
+   * undefined until it is done, false when neither a product nor the
+   * categories file names it.
+   */
+  get hasCategory(): boolean | undefined {
+    return this.#hasCategory;
   }
 
   get disposed(): boolean {
@@ -74,14 +84,29 @@ export class ProductService {
     this.#notify();
   }
 
-  /** Loads the products whose `category` is exactly `category`, then notifies once. */
+  /**
+   * Loads the products whose `category` is exactly `category`, then notifies
+   * once. When there are none, the categories file tells a category without
+   * products from one the catalogue does not have (`hasCategory`).
+   */
   async fetchFiltredProducts(category: string): Promise<void> {
+    let filtered: Product[];
     try {
       const all = await this.#readProducts();
-      this.#filteredProducts = all.filter((product) => product.category === category);
+      filtered = all.filter((product) => product.category === category);
     } catch (cause) {
       throw loadError('Failed to load products: ', cause);
     }
+    let hasCategory = filtered.length > 0;
+    if (!hasCategory) {
+      try {
+        hasCategory = (await this.#readCategories()).some(({ title }) => title === category);
+      } catch (cause) {
+        throw loadError('Failed to load categoriesc : ', cause);
+      }
+    }
+    this.#filteredProducts = filtered;
+    this.#hasCategory = hasCategory;
     this.#notify();
   }
 

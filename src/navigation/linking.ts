@@ -3,6 +3,7 @@ import { getPathFromState, LinkingOptions, PathConfigMap } from '@react-navigati
 import { appPrefixes } from '@/platform/appLinks';
 import { settings } from '@/settings';
 
+import { categorySegment, categoryTitleOf, stateFromAddress } from './addressParams';
 import type { RootStackParamList } from './types';
 
 /**
@@ -21,7 +22,12 @@ export const linkingConfig: {
     AllProducts: 'deals',
     // The query travels as ?q=.
     Search: 'search',
-    CategoryProducts: 'category/:categoryTitle',
+    CategoryProducts: {
+      path: 'category/:categoryTitle',
+      // Every title, dots and none included, has a segment of its own.
+      parse: { categoryTitle: categoryTitleOf },
+      stringify: { categoryTitle: categorySegment },
+    },
     ProductDetail: 'product/:productKey',
     AboutUs: 'about',
     NotFound: '*',
@@ -32,6 +38,7 @@ export const linkingConfig: {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appPrefixes(settings.webDomain),
   config: linkingConfig,
+  getStateFromPath: stateFromAddress,
 };
 
 /** A product's address path, "/product/<key>" with the key escaped. */

@@ -343,6 +343,24 @@ const ERROR_ROWS: Row[] = [
     CLEAN_CATEGORIES,
     [`${P}:8:525: error: invalid JSON: Arrays and objects nested deeper than 512 levels`],
   ],
+  [
+    'a category with an empty title',
+    CLEAN_PRODUCTS,
+    categories({}, { title: '""' }),
+    [
+      `${C}:7:14: error: the category's "title" is empty: its tile would have no label`,
+      `${C}:7:14: warning: no product belongs to the category "": its screen would show the loading spinner for ever`,
+    ],
+  ],
+  [
+    'a category whose title is only white space',
+    CLEAN_PRODUCTS,
+    categories({}, { title: '" \\t "' }),
+    [
+      `${C}:7:14: error: the category's "title" is only white space: its tile would have no label`,
+      `${C}:7:14: warning: no product belongs to the category " \\t ": its screen would show the loading spinner for ever`,
+    ],
+  ],
   ...LINK_ROWS.map(
     ([name, link, at, message]): Row => [
       `an affiliate link with ${name}`,
@@ -690,6 +708,7 @@ async function appTrouble<T extends { imageUrl: string }>(
   if (records.length === 0) return 'the screens keep their spinner';
   for (const record of records) {
     if (!isWebAddress(record.imageUrl)) return `the picture ${record.imageUrl} cannot be shown`;
+    if (record instanceof Category && record.title.trim() === '') return 'a tile has no label';
     if (!linkOf) continue;
     try {
       await launchAffiliateLink(linkOf(record));
@@ -956,7 +975,7 @@ describe('npm run check-catalogue', () => {
     expect(lines).toContain(
       'tests/fixtures/catalogue/categories.json:15:14: warning: no product belongs to the category "Empty Shelf": its screen would show the loading spinner for ever',
     );
-    expect(lines.at(-1)).toBe('8 products, 4 categories: 0 errors, 3 warnings');
+    expect(lines.at(-1)).toBe('10 products, 6 categories: 0 errors, 3 warnings');
   }, 30000);
 
   it('prints one error line for a file nested thousands of levels deep, and valid JSON with --json', () => {
