@@ -8,6 +8,7 @@ import { priceText } from '@/models/displayText';
 import type { Product } from '@/models/Product';
 import { productHandover } from '@/navigation/handover';
 import type { RootNavigation } from '@/navigation/types';
+import { usePushGuard } from '@/navigation/usePushGuard';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
@@ -37,13 +38,14 @@ export const ProductCardView = memo(function ProductCardView({
 }) {
   const navigation = useNavigation<RootNavigation>();
   const theme = useTheme();
+  const guard = usePushGuard();
 
   // The address carries the key; this very record and the figure shown go in memory.
-  const open = () => {
+  const open = guard(() => {
     const productKey = product.key;
     productHandover.give(productKey, { product, cardRating });
     navigation.push('ProductDetail', { productKey });
-  };
+  });
 
   return (
     <ThemedView surface="card" style={styles.card}>
