@@ -25,7 +25,7 @@ function Pushed() {
   return <Text>Bags</Text>;
 }
 
-const stack = () => navigationRef.getRootState().routes.map((route) => route.name);
+const stack = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 
 beforeEach(() => {
   render(
