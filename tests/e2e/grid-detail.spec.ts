@@ -141,6 +141,8 @@ const PICTURE_COLOURS: Rgb[] = [
   [0, 200, 200],
   [255, 0, 200],
   [120, 120, 0],
+  [0, 90, 140],
+  [200, 120, 160],
 ];
 const colourOf = new Map(fixtureProducts.map((p, i) => [p.title, PICTURE_COLOURS[i]!]));
 const LIGHT_CARD: Rgb = [255, 255, 255];
