@@ -1,4 +1,10 @@
+import { ComponentProps } from 'react';
+import { Animated } from 'react-native';
+
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { useFonts } from 'expo-font';
+
+import { BlendedColor, ThemeShades, useBlendedColorStyle } from '@/theme/ThemeBlend';
 
 // Only the Material glyphs the app draws: the family's full glyph map is a large
 // share of the web bundle. Same font and font name as the family itself, so the
@@ -31,3 +37,40 @@ export const Icon = createIconSet(
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
+
+/**
+ * An icon in a theme colour (`tone`: the theme's text colour unless given),
+ * blending with the theme as `ThemedText` does. The glyph is drawn as
+ * `Icon` draws it, on an animated text, so that the blend needs no render.
+ */
+export function ThemedIcon({
+  name,
+  size = 24,
+  tone = 'text',
+  style,
+  ...rest
+}: Omit<ComponentProps<typeof Animated.Text>, 'children'> & {
+  name: IconName;
+  size?: number;
+  tone?: BlendedColor | ThemeShades;
+}) {
+  const color = useBlendedColorStyle(tone, 'color');
+  // Until the font is there the glyph would show as a box: nothing, as `Icon` does.
+  const [loaded] = useFonts(Icon.font);
+  return (
+    <Animated.Text
+      selectable={false}
+      allowFontScaling={false}
+      {...rest}
+      style={[{ fontSize: size }, style, color, glyphStyle]}
+    >
+      {loaded ? String.fromCodePoint(glyphs[name]) : ''}
+    </Animated.Text>
+  );
+}
+
+const glyphStyle = {
+  fontFamily: Icon.getFontFamily(),
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+} as const;

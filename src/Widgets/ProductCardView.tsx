@@ -15,7 +15,7 @@ import { fontSize } from '@/theme/typography';
 
 import { decorative } from './a11y';
 import { FadeOutLayer, type FadeOutLayerHandle } from './FadeOutLayer';
-import { Icon } from './Icon';
+import { Icon, ThemedIcon } from './Icon';
 import { pressedDimming } from './pressFeedback';
 import { cardLabel, shopLogo } from './productCard';
 import { raised } from './raised';
@@ -82,7 +82,6 @@ export const ProductCardView = memo(function ProductCardView({
  * card never shows another product's picture.
  */
 const CardPicture = memo(function CardPicture({ product }: { product: Product }) {
-  const theme = useTheme();
   // By address: the card may be handed another product at a rebuild.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === product.imageUrl;
@@ -93,7 +92,7 @@ const CardPicture = memo(function CardPicture({ product }: { product: Product })
     <View style={styles.picture} {...decorative}>
       {failed ? (
         <View style={styles.errorBox} testID="card-picture-error">
-          <Icon name="error" size={32} color={theme.colors.text} />
+          <ThemedIcon name="error" size={32} />
         </View>
       ) : (
         <>

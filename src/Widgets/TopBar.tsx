@@ -1,11 +1,11 @@
-import { Header, HeaderBackButton } from '@react-navigation/elements';
-import { useNavigation, useTheme } from '@react-navigation/native';
-import { ComponentProps, ReactNode } from 'react';
-import { Animated, Platform, StyleProp, StyleSheet, TextStyle } from 'react-native';
+import { Assets, Header, HeaderBackButton } from '@react-navigation/elements';
+import { DarkTheme, DefaultTheme, useNavigation, useTheme } from '@react-navigation/native';
+import { ComponentProps, ReactNode, useMemo } from 'react';
+import { Animated, Platform, StyleProp, StyleSheet, TextStyle, View } from 'react-native';
 
 import type { RootNavigation } from '@/navigation/types';
 import { colors } from '@/theme/colors';
-import { useBlendedColorStyle } from '@/theme/ThemeBlend';
+import { useBlendedColorStyle, useThemeProgress } from '@/theme/ThemeBlend';
 
 import { BrandGradient } from './BrandGradient';
 
@@ -55,6 +55,7 @@ export function TopBar({
               <HeaderBackButton
                 {...props}
                 tintColor={tint}
+                backImage={themedTitle ? () => <BlendedBackImage /> : undefined}
                 onPress={() => navigation.goBack()}
                 accessibilityLabel="Back"
               />
@@ -101,6 +102,56 @@ function BlendedTitle({
     </Animated.Text>
   );
 }
+
+const BACK_ICON = Assets[0];
+
+/**
+ * The standard back arrow in the theme's text colour, blending with the
+ * theme: the arrow in the dark theme's colour fades in over the one in the
+ * light theme's, which is left out once the theme is dark.
+ */
+function BlendedBackImage() {
+  const progress = useThemeProgress();
+  const { dark } = useTheme();
+  const opacities = useMemo(
+    () =>
+      progress
+        ? {
+            light: progress.interpolate({ inputRange: [0, 0.999, 1], outputRange: [1, 1, 0] }),
+            dark: progress,
+          }
+        : null,
+    [progress],
+  );
+  return (
+    <View style={backStyles.icon}>
+      <Animated.Image
+        source={BACK_ICON}
+        resizeMode="contain"
+        fadeDuration={0}
+        tintColor={DefaultTheme.colors.text}
+        style={[backStyles.layer, { opacity: opacities?.light ?? (dark ? 0 : 1) }]}
+      />
+      <Animated.Image
+        source={BACK_ICON}
+        resizeMode="contain"
+        fadeDuration={0}
+        tintColor={DarkTheme.colors.text}
+        style={[backStyles.layer, { opacity: opacities?.dark ?? (dark ? 1 : 0) }]}
+      />
+    </View>
+  );
+}
+
+// The standard back image's size and margins (minimal on Android and the web).
+const backStyles = StyleSheet.create({
+  icon: Platform.select({
+    ios: { width: 13, height: 21, margin: 8, marginEnd: 6 },
+    default: { width: 24, height: 24, margin: 3 },
+  }),
+  // Sized, or an image takes the picture's own size.
+  layer: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
 
 const fillStyles = StyleSheet.create({
   title: { flexGrow: 1, flexShrink: 1, maxWidth: '100%' },

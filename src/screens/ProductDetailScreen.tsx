@@ -25,7 +25,7 @@ import { fontSize } from '@/theme/typography';
 import { decorative } from '@/Widgets/a11y';
 import { BrandGradient } from '@/Widgets/BrandGradient';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
-import { Icon } from '@/Widgets/Icon';
+import { Icon, ThemedIcon } from '@/Widgets/Icon';
 import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
 import { pressedDimming } from '@/Widgets/pressFeedback';
 import { drawCardRating, shopLogo } from '@/Widgets/productCard';
@@ -134,7 +134,7 @@ function ProductDetails({
           <View style={[styles.picture, { height: height * 0.45 }]}>
             {picture === 'failed' ? (
               <View style={styles.centred} testID="detail-picture-error">
-                <Icon name="error" size={24} color={theme.colors.text} />
+                <ThemedIcon name="error" size={24} />
               </View>
             ) : (
               <Image
