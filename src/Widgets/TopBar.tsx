@@ -113,32 +113,30 @@ const BACK_ICON = Assets[0];
 function BlendedBackImage() {
   const progress = useThemeProgress();
   const { dark } = useTheme();
-  const opacities = useMemo(
-    () =>
-      progress
-        ? {
-            light: progress.interpolate({ inputRange: [0, 0.999, 1], outputRange: [1, 1, 0] }),
-            dark: progress,
-          }
-        : null,
-    [progress],
+  const layers = useMemo(
+    () => [
+      {
+        tint: DefaultTheme.colors.text,
+        opacity: progress
+          ? progress.interpolate({ inputRange: [0, 0.999, 1], outputRange: [1, 1, 0] })
+          : Number(!dark),
+      },
+      { tint: DarkTheme.colors.text, opacity: progress ?? Number(dark) },
+    ],
+    [progress, dark],
   );
   return (
     <View style={backStyles.icon}>
-      <Animated.Image
-        source={BACK_ICON}
-        resizeMode="contain"
-        fadeDuration={0}
-        tintColor={DefaultTheme.colors.text}
-        style={[backStyles.layer, { opacity: opacities?.light ?? (dark ? 0 : 1) }]}
-      />
-      <Animated.Image
-        source={BACK_ICON}
-        resizeMode="contain"
-        fadeDuration={0}
-        tintColor={DarkTheme.colors.text}
-        style={[backStyles.layer, { opacity: opacities?.dark ?? (dark ? 1 : 0) }]}
-      />
+      {layers.map(({ tint, opacity }) => (
+        <Animated.Image
+          key={tint}
+          source={BACK_ICON}
+          resizeMode="contain"
+          fadeDuration={0}
+          tintColor={tint}
+          style={[backStyles.layer, { opacity }]}
+        />
+      ))}
     </View>
   );
 }

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { FIXTURE_URL } from '../../playwright.config';
 import { Product } from '../../src/models/Product';
 import { productKeys } from '../../src/models/productKey';
-import { expect, test } from './support';
+import { expect, recordShares, test } from './support';
 
 // Addresses, taps and catalogue texts as an attacker or a hurried shopper
 // would give them, on the fixture export.
@@ -271,21 +271,13 @@ test.describe('sharing without a clipboard', () => {
   test('a share sheet gets the title on one line, without direction characters', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { __shared: ShareData[] }).__shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        value: async (data: ShareData) => {
-          shared.push(data);
-        },
-      });
-    });
+    const shared = await recordShares(page);
     const title = 'Single Dot\nPin \u202Enip';
     await page.goto(`/product/${keyOf(title)}`);
     await expect(buy(page)).toBeVisible();
     await page.getByRole('button', { name: 'Share' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
+      .poll(shared)
       .toEqual([{ title: 'Single Dot Pin nip', text: 'Single Dot Pin nip', url: page.url() }]);
   });
 });

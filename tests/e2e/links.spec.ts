@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { Product } from '../../src/models/Product';
 import { productKeys } from '../../src/models/productKey';
-import { expect, test } from './support';
+import { expect, recordShares, test } from './support';
 
 type FixtureProduct = { title: string; category: string; shop: string };
 const fixtureProducts: FixtureProduct[] = JSON.parse(
@@ -268,21 +268,11 @@ test.describe('sharing a product', () => {
   test("with a share sheet, it gets the product's title and address, never the affiliate link", async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { __shared: ShareData[] }).__shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        value: async (data: ShareData) => {
-          shared.push(data);
-        },
-      });
-    });
+    const shared = await recordShares(page);
     await page.goto(`/product/${keyOf('Pink Bag')}`);
     await expect(buy(page)).toBeVisible();
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
-      .toEqual([{ title: 'Pink Bag', text: 'Pink Bag', url: page.url() }]);
+    await expect.poll(shared).toEqual([{ title: 'Pink Bag', text: 'Pink Bag', url: page.url() }]);
     await expect(page.getByText('Link copied')).toHaveCount(0);
   });
 });
