@@ -364,10 +364,15 @@ test.describe('theme blend', () => {
     // halfway through a blend held still by the page's clock.
     const LIGHT_ARROW: Rgb = [28, 28, 30];
     const DARK_ARROW: Rgb = [229, 229, 231];
-    await page.clock.install();
     await page.emulateMedia({ colorScheme: 'light' });
-    await page.goto('/about');
+    await page.goto('/settings');
+    // Pushed by the app, so the page is live (not the page written at export).
+    await page.getByRole('button', { name: 'About' }).click();
     await expect(heading(page, 'About Us')).toBeVisible();
+    await expect
+      .poll(async () => Math.round((await page.getByTestId('about-screen').boundingBox())!.x))
+      .toBe(0);
+    await page.clock.install();
     const arrow = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
     // On the arrow's shaft, in the middle of its box.
     const point = [{ x: arrow.x + arrow.width / 2, y: arrow.y + arrow.height / 2 }];
@@ -382,7 +387,10 @@ test.describe('theme blend', () => {
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.clock.runFor(100);
+    // The switch reaches the app in its own time: step the clock until the
+    // arrow starts to change, then on to about the middle of the blend.
+    for (let step = 0; step < 30 && (await along()) === 0; step++) await page.clock.runFor(16);
+    await page.clock.runFor(84);
     const halfway = await along();
     expect(halfway).toBeGreaterThan(0.1);
     expect(halfway).toBeLessThan(0.9);
