@@ -16,12 +16,11 @@ import {
 import { Product } from '@/models/Product';
 import { AMAZON, isShopId, SHOPS, shopMissingAffiliate, shopOf } from '@/models/Shop';
 import { readAny, TextKeyError } from '@/models/readText';
-import { isWebAddress } from '@/platform/urlScheme';
 import { decodeRecords } from '@/Provider/ProductsService';
 import { settings } from '@/settings';
 
 import { FileFindings, Finding, Report } from './findings';
-import { LinkFault, linkFault } from './links';
+import { addressFault, LinkFault, linkFault } from './links';
 import { Located, locateValues, offsetInLiteral } from './positions';
 import { decodeUtf8, Utf8Fault } from './utf8';
 
@@ -313,29 +312,27 @@ function checkAddress(findings: FileFindings, element: Element, key: 'imageUrl' 
   const url = element.json[key];
   if (typeof url !== 'string') return;
   const at = valueOffset(element, key);
-  if (key === 'affiliateLink') {
-    const fault = linkFault(url);
-    if (fault) {
-      reportLinkFault(findings, at, `"${key}"`, url, fault, 'the buy button cannot open it');
-      return;
-    }
-  } else if (!isWebAddress(url)) {
-    findings.error(
-      at,
-      `"${key}" is not an absolute http or https address (${quote(url)}): the app cannot show the picture`,
-    );
+  const isBuyLink = key === 'affiliateLink';
+  const fault = isBuyLink ? linkFault(url) : addressFault(url);
+  if (fault) {
+    const effect = isBuyLink
+      ? 'the buy button cannot open it'
+      : fault.kind === 'userInfo'
+        ? 'browsers such as Chrome refuse to load a picture from it'
+        : 'the app cannot show the picture';
+    reportLinkFault(findings, at, `"${key}"`, url, fault, effect);
     return;
   }
   const parsed = new URL(url);
-  if (key === 'imageUrl') {
-    if (parsed.protocol === 'http:') {
-      findings.warning(
-        at,
-        'the picture address uses http:, not https:; phones may refuse to load it',
-      );
-    }
-    return;
+  if (parsed.protocol === 'http:') {
+    findings.warning(
+      at,
+      isBuyLink
+        ? `the buy link uses http:, not https:; ${UNENCRYPTED}`
+        : 'the picture address uses http:, not https:; phones may refuse to load it',
+    );
   }
+  if (!isBuyLink) return;
   const shop = shopMissingAffiliate(parsed);
   if (shop) {
     findings.warning(
@@ -344,6 +341,9 @@ function checkAddress(findings: FileFindings, element: Element, key: 'imageUrl' 
     );
   }
 }
+
+const UNENCRYPTED =
+  "the shop's page opens unencrypted, and anyone on the shopper's network can change where it leads";
 
 /** A link the app would not open, at the character at fault, with the fix when there is one. */
 function reportLinkFault(
@@ -354,18 +354,22 @@ function reportLinkFault(
   fault: LinkFault,
   effect: string,
 ): void {
-  if (fault.reason === 'not an absolute http or https address') {
-    findings.error(
-      quoteAt,
-      `${name} is not an absolute http or https address (${quote(url)}): ${effect}`,
-    );
-    return;
+  const at = offsetInLiteral(findings.text, quoteAt, fault.index);
+  switch (fault.kind) {
+    case 'notWeb':
+      findings.error(
+        quoteAt,
+        `${name} is not an absolute http or https address (${quote(url)}): ${effect}`,
+      );
+      return;
+    case 'userInfo':
+      findings.error(at, `${name} has ${fault.reason}; ${effect}`);
+      return;
+    case 'syntax': {
+      const fix = fault.fix === undefined ? '' : `; write ${quote(fault.fix)}`;
+      findings.error(at, `${name} is not a valid address (${fault.reason}): ${effect}${fix}`);
+    }
   }
-  const fix = fault.fix === undefined ? '' : `; write ${quote(fault.fix)}`;
-  findings.error(
-    offsetInLiteral(findings.text, quoteAt, fault.index),
-    `${name} is not a valid address (${fault.reason}): ${effect}${fix}`,
-  );
 }
 
 /** One link of the build-time settings that the app hands to its link opener. */
@@ -405,17 +409,24 @@ export function appSettings(cwd: string = process.cwd()): SettingsSource {
   };
 }
 
-/** Every settings link the app would not open, located at its text in the settings file. */
+/**
+ * Every settings link the app would not open, and every plain http one, located
+ * at its text in the settings file.
+ */
 export function checkSettingsLinks({ file, text, links }: SettingsSource): Finding[] {
   const findings = new FileFindings(file, text);
   for (const { name, value, opener } of links) {
-    const fault = linkFault(value);
-    if (!fault) continue;
     // The literal as written; settings hold plain texts, quoted either way.
-    const literal = [`'${value}'`, `"${value}"`, `\`${value}\``]
-      .map((written) => text.indexOf(written))
-      .find((at) => at !== -1);
-    reportLinkFault(findings, literal ?? 0, `"${name}"`, value, fault, `${opener} cannot open it`);
+    const literal =
+      [`'${value}'`, `"${value}"`, `\`${value}\``]
+        .map((written) => text.indexOf(written))
+        .find((at) => at !== -1) ?? 0;
+    const fault = linkFault(value);
+    if (fault) {
+      reportLinkFault(findings, literal, `"${name}"`, value, fault, `${opener} cannot open it`);
+    } else if (new URL(value).protocol === 'http:') {
+      findings.warning(literal, `"${name}" uses http:, not https:; ${UNENCRYPTED}`);
+    }
   }
   return findings.resolve();
 }

@@ -207,6 +207,18 @@ const LINK_ROWS: [string, string, number, string][] = [
   ],
   // No sure fix: the message says what is wrong only.
   [
+    'user information that reads as a shop',
+    '"https://www.amazon.com@evil.example/dp/B01?tag=zorvik-20"',
+    31,
+    `has user information before its host ("www.amazon.com@"): it goes to evil.example; ${BUY}`,
+  ],
+  [
+    'a user name and password',
+    '"https://user:pass@evil.example/x"',
+    31,
+    `has user information before its host ("user:pass@"): it goes to evil.example; ${BUY}`,
+  ],
+  [
     'a bad port',
     '"https://www.amazon.com:80a/dp/B01?tag=zorvik-20"',
     48,
@@ -300,6 +312,14 @@ const ERROR_ROWS: Row[] = [
     categories({ imageUrl: '"javascript:alert(1)"' }),
     [
       `${C}:4:17: error: "imageUrl" is not an absolute http or https address ("javascript:alert(1)"): the app cannot show the picture`,
+    ],
+  ],
+  [
+    'a picture address with user information',
+    CLEAN_PRODUCTS,
+    categories({ imageUrl: '"https://user:pass@img.zorvik.test/bags.png"' }),
+    [
+      `${C}:4:26: error: "imageUrl" has user information before its host ("user:pass@"): it goes to img.zorvik.test; browsers such as Chrome refuse to load a picture from it`,
     ],
   ],
   ['a missing products file', null, CLEAN_CATEGORIES, [`${P}:1:1: error: file not found`]],
@@ -525,6 +545,14 @@ const WARNING_ROWS: Row[] = [
     ],
   ],
   [
+    'an http buy link',
+    products({ affiliateLink: '"http://www.amazon.com/dp/B01?tag=zorvik-20"' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:10:22: warning: the buy link uses http:, not https:; the shop's page opens unencrypted, and anyone on the shopper's network can change where it leads`,
+    ],
+  ],
+  [
     'an array rating beside no reviews',
     products({ rating: '[4, 5]', reviewCount: '0' }),
     CLEAN_CATEGORIES,
@@ -732,22 +760,25 @@ describe('the checker and the app agree on every case above', () => {
 
 const S = 'src/settings.ts';
 const SETTINGS_FINDINGS = [
+  `${S}:3:5: warning: "bannerLinks[0]" uses http:, not https:; the shop's page opens unencrypted, and anyone on the shopper's network can change where it leads`,
   `${S}:4:46: error: "bannerLinks[1]" is not a valid address (a space must be percent-encoded): banner 2 cannot open it; write "https://s.click.aliexpress.com/e/_zorvik%20shoes"`,
   `${S}:5:5: error: "bannerLinks[2]" is not an absolute http or https address ("javascript:alert(1)"): banner 3 cannot open it`,
+  `${S}:7:29: error: "storeListingUrl" has user information before its host ("play.google.com@"): it goes to evil.example; the "Rate us" row cannot open it`,
   `${S}:8:22: error: "privacyPolicyUrl" is not a valid address (a space before the address): the "Privacy Policy" row cannot open it; write "https://zorvik.example/privacy"`,
 ];
 
 describe('the settings links', () => {
-  // As the settings file writes them: a banner with a space, one that runs
-  // script, and a privacy page with a space in front.
+  // As the settings file writes them: a plain http banner, one with a space,
+  // one that runs script, a store listing that goes elsewhere, and a privacy
+  // page with a space in front.
   const SETTINGS = [
     'export const settings = {',
     '  bannerLinks: [',
-    "    'https://s.click.aliexpress.com/e/_zorvik-outfits',",
+    "    'http://s.click.aliexpress.com/e/_zorvik-outfits',",
     "    'https://s.click.aliexpress.com/e/_zorvik shoes',",
     "    'javascript:alert(1)',",
     '  ],',
-    "  storeListingUrl: 'https://play.google.com/store/apps/details?id=com.zorvik.accessories',",
+    "  storeListingUrl: 'https://play.google.com@evil.example/store/apps/details?id=x',",
     "  privacyPolicyUrl: ' https://zorvik.example/privacy',",
     '};',
     '',
@@ -755,7 +786,7 @@ describe('the settings links', () => {
   const LINKS: SettingsLink[] = [
     {
       name: 'bannerLinks[0]',
-      value: 'https://s.click.aliexpress.com/e/_zorvik-outfits',
+      value: 'http://s.click.aliexpress.com/e/_zorvik-outfits',
       opener: 'banner 1',
     },
     {
@@ -766,7 +797,7 @@ describe('the settings links', () => {
     { name: 'bannerLinks[2]', value: 'javascript:alert(1)', opener: 'banner 3' },
     {
       name: 'storeListingUrl',
-      value: 'https://play.google.com/store/apps/details?id=com.zorvik.accessories',
+      value: 'https://play.google.com@evil.example/store/apps/details?id=x',
       opener: 'the "Rate us" row',
     },
     {
@@ -784,8 +815,9 @@ describe('the settings links', () => {
   it.each(LINKS.map((link) => [link.name, link.value]))(
     'agrees with what the banner or settings row opens, for %s',
     async (name, value) => {
-      const reported = checkSettingsLinks({ file: S, text: SETTINGS, links: LINKS }).some((f) =>
-        f.message.startsWith(`"${name}"`),
+      // Errors only: a plain http link still opens.
+      const reported = checkSettingsLinks({ file: S, text: SETTINGS, links: LINKS }).some(
+        (f) => f.severity === 'error' && f.message.startsWith(`"${name}"`),
       );
       openBrowserAsync.mockClear();
       const launched = await launchLink(value).then(
