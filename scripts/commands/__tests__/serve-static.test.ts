@@ -5,9 +5,9 @@ import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// Four above the browser tests' base: the two exports, the start check and the
-// screenshots take the first four.
-const PORT = Number(process.env.E2E_PORT_BASE ?? 4310) + 4;
+import { ports } from '../../lib/ports';
+
+const PORT = ports().staticServerTest;
 
 const root = mkdtempSync(join(tmpdir(), 'serve-static-'));
 writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
