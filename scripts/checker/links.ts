@@ -1,5 +1,5 @@
 import { parseUri, UriSyntaxError } from '@/models/parseUri';
-import { isHttpAddress, isWebAddress, userInfo } from '@/platform/urlScheme';
+import { isHttpAddress, isWebAddress, userInfo } from '@/models/urlScheme';
 
 /** Why the app would not open a link, and what to write instead when there is a sure fix. */
 export interface LinkFault {
