@@ -10,7 +10,9 @@ import { ensurePackages } from '../lib/setup.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Standard output is the report (a JSON document with --json): npm's lines go to standard error.
-ensurePackages({ root, toStderr: true });
+// Under Jest the packages are those the run started with: installing would pull
+// node_modules from under the tests running beside this one.
+if (!process.env.JEST_WORKER_ID) ensurePackages({ root, toStderr: true });
 const result = spawnSync(
   process.execPath,
   [

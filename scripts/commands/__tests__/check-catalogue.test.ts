@@ -47,7 +47,13 @@ function checkCatalogue(dir: string, ...args: string[]) {
   const result = spawnSync(realNpm, ['run', '-s', 'check-catalogue', '--', ...args], {
     cwd: dir,
     encoding: 'utf8',
-    env: { ...process.env, PATH: `${fakeBin}${delimiter}${process.env.PATH}`, CATALOGUE_DIR: '' },
+    // As from a shell, not from a Jest worker, under which it never installs.
+    env: {
+      ...process.env,
+      PATH: `${fakeBin}${delimiter}${process.env.PATH}`,
+      CATALOGUE_DIR: '',
+      JEST_WORKER_ID: '',
+    },
   });
   const installs = existsSync(calls) ? readFileSync(calls, 'utf8').trimEnd().split('\n') : [];
   return { ...result, installs };
