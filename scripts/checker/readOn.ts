@@ -6,6 +6,12 @@
  * value (integers and reals apart), and for an invalid one the first error
  * here is the decoder's, at the same place and in the same words (except for
  * a missing comma, which is named at the place the comma belongs).
+ *
+ * It reads on past the slips of hand-edited catalogues: a comma left out or
+ * one too many, a "{" or "}" left out, a stray bracket or character, a
+ * character in a colon's place, a text whose closing quote is left out. What
+ * it could not read whole is marked `broken`, and an array or object that
+ * may have lost elements or members `partial`, so that no finding rests on them.
  */
 import { JsonObject, JsonValue, MAX_NESTING_DEPTH } from '@/models/JsonValue';
 
@@ -119,8 +125,28 @@ class Reader {
       default:
         if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return this.number();
         this.unexpected(start, 'a value');
-        return broken(start);
+        return this.strayBeforeValue() ? this.value() : broken(start, this.pos);
     }
+  }
+
+  /**
+   * Past one stray character where a value belongs, when a value follows it
+   * (`"imageUrl": }"https://…"`, `"price": +5`): true when reading can go on
+   * with that value. A closing character counts only right before the value,
+   * as it may as well close what it is in.
+   */
+  private strayBeforeValue(): boolean {
+    const { text } = this;
+    const c = text[this.pos];
+    if (c === undefined || c === ',' || c === ':') return false;
+    const closing = c === '}' || c === ']';
+    const back = this.pos;
+    this.pos++;
+    if (!closing) this.skipWhitespace();
+    const next = text[this.pos];
+    if (next !== undefined && startsValue(next)) return true;
+    if (closing) this.pos = back;
+    return false;
   }
 
   private scalar(json: JsonValue, start: number, isBroken: boolean): Item {
@@ -248,8 +274,11 @@ class Reader {
     }
   }
 
-  /** Enters an array or object; false (and the whole value skipped) one level too deep. */
-  private enter(closer: string): boolean {
+  /**
+   * Enters an array or object, past its opening character unless `opened` is
+   * false; false (and the whole value skipped) one level too deep.
+   */
+  private enter(closer: string, opened = true): boolean {
     if (this.depth + 1 > MAX_NESTING_DEPTH) {
       this.fault(this.pos, `Arrays and objects nested deeper than ${MAX_NESTING_DEPTH} levels`);
       this.skipBalanced();
@@ -257,7 +286,7 @@ class Reader {
     }
     this.depth++;
     this.closers.push(closer);
-    this.pos++;
+    if (opened) this.pos++;
     return true;
   }
 
@@ -266,15 +295,16 @@ class Reader {
     this.closers.pop();
   }
 
-  private object(): Item {
+  /** The object at `pos`; not `opened` when its "{" is left out and it starts at a member name. */
+  private object(opened = true): Item {
     const { text } = this;
     const start = this.pos;
-    if (!this.enter('}')) return broken(start, this.pos);
+    if (!this.enter('}', opened)) return broken(start, this.pos);
     const json: JsonObject = {};
     const members = new Map<string, { key: number; value: Located }>();
     const located: Located = { start, end: start, members };
     this.skipWhitespace();
-    if (text[this.pos] === '}') {
+    if (opened && text[this.pos] === '}') {
       this.pos++;
       this.leave();
       located.end = this.pos;
@@ -289,6 +319,9 @@ class Reader {
           break;
         }
         if (this.closedBy(text[this.pos])) break;
+        this.skipChar();
+        // A stray character before the member name.
+        if (this.isAt('"')) continue;
         const next = this.skipTo('}');
         if (next === 'comma') continue;
         if (next === 'out') located.partial = true;
@@ -302,6 +335,15 @@ class Reader {
         this.skipWhitespace();
       } else {
         this.unexpected(this.pos, "':' after the member name");
+        // Another character in the colon's place (`"price"} 7`, `"price"}: 7`) is passed
+        // over; a value right after the name is read as the member's.
+        const c = text[this.pos];
+        if (c !== undefined && c !== ',' && !startsValue(c)) {
+          this.pos++;
+          this.skipWhitespace();
+          if (text[this.pos] === ':') this.pos++;
+          this.skipWhitespace();
+        }
       }
       const member = this.value();
       if (!name.whole) member.located.broken = true;
@@ -327,6 +369,7 @@ class Reader {
       }
       if (!member.located.broken) this.unexpected(this.pos, "',' or '}'");
       if (this.closedBy(c)) break;
+      this.skipChar();
       const next = this.skipTo('}');
       if (next === 'comma') continue;
       if (next === 'out') located.partial = true;
@@ -354,14 +397,27 @@ class Reader {
     }
     for (;;) {
       const before = this.pos;
-      const item = this.value();
+      let item = this.value();
+      let end = this.pos;
+      if (typeof item.json === 'string' && !item.located.broken && this.isAt(':')) {
+        this.unexpected(this.pos, "',' or ']'");
+        this.pos = item.located.start;
+        // A member name. In an object's member, the array's "]" is left out (or its
+        // "[" is a slip): the object reads on from the name.
+        if (this.closers[this.closers.length - 2] === '}') {
+          located.partial = true;
+          break;
+        }
+        // Elsewhere, an object's "{" is left out: it is read from the name.
+        item = this.object(false);
+        end = this.pos;
+      }
       // Text that is no value at all (a stray comma) is no element.
       if (this.pos > before || !item.located.broken) {
         json.push(item.json);
         items.push(item.located);
       }
       if (item.located.broken) located.broken = true;
-      const end = this.pos;
       this.skipWhitespace();
       const c = text[this.pos];
       if (c === ',') {
@@ -384,6 +440,7 @@ class Reader {
         continue;
       }
       if (!item.located.broken) this.unexpected(this.pos, "',' or ']'");
+      this.skipChar();
       const next = this.skipTo(']');
       if (next === 'comma') continue;
       if (next === 'out') located.partial = true;
@@ -395,12 +452,29 @@ class Reader {
     return { json, located };
   }
 
+  /** Whether the next character past spaces is `c` (`pos` is left past the spaces). */
+  private isAt(c: string): boolean {
+    this.skipWhitespace();
+    return this.text[this.pos] === c;
+  }
+
   /**
    * Whether `c`, met inside an object of an array, ends that object: the next
-   * element's "{" or the array's "]", the object's own "}" left out.
+   * element's "{", the object's own "}" left out.
    */
   private closedBy(c: string | undefined): boolean {
-    return (c === '{' || c === ']') && this.closers[this.closers.length - 2] === ']';
+    return c === '{' && this.closers[this.closers.length - 2] === ']';
+  }
+
+  /**
+   * Past the character where the text stopped making sense, before skipping to
+   * what follows: a stray "]" or "}" must not end the arrays and objects around it.
+   */
+  private skipChar(): void {
+    const c = this.text[this.pos];
+    if (c === undefined) return;
+    if (c === '"') this.skipText();
+    else this.pos++;
   }
 
   /**
@@ -439,6 +513,9 @@ class Reader {
         return 'close';
       }
       if (this.closers.includes(c)) return 'out';
+      // In an array, or an object of one, a "{" most likely opens the next element.
+      if (c === '{' && closer === ']') return 'comma';
+      if (c === '{' && this.closedBy(c)) return 'out';
       if (c === '"') this.skipText();
       else this.pos++;
     }

@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { decodeJson, JsonSyntaxError, JsonValue, MAX_NESTING_DEPTH } from '@/models/JsonValue';
 import { DECODED_TEXTS, REFUSED_TEXTS } from '@/testing/decodingCases';
 
+import { checkTexts } from '../check';
 import { LineTable, Located, locateValues } from '../positions';
 import { readOn } from '../readOn';
 
@@ -164,5 +168,60 @@ describe('readOn on JSON with syntax errors', () => {
         return `${line}:${column} ${detail}`;
       }),
     ).toEqual(faults);
+  });
+});
+
+describe('readOn on the packaged catalogue with slips typed into it', () => {
+  const ROOT = join(__dirname, '..', '..', '..');
+  const products = readFileSync(join(ROOT, 'assets', 'allproducts.json'), 'utf8');
+  const categories = readFileSync(join(ROOT, 'assets', 'categories.json'), 'utf8');
+  const TYPED = ['"', ',', '{', '}', '[', ']', ':', ' ', '\n', 'x', '1', '\\', '.'];
+
+  // One to three characters deleted, inserted or replaced, from a fixed seed.
+  let seed = 20261221;
+  const below = (n: number) => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed % n;
+  };
+  const slips = Array.from({ length: 300 }, () => {
+    let text = products;
+    for (let edits = 1 + below(3); edits > 0; edits--) {
+      const at = below(text.length);
+      const typed = TYPED[below(TYPED.length)]!;
+      const kind = below(3);
+      text = text.slice(0, at) + (kind === 0 ? '' : typed) + text.slice(kind === 1 ? at : at + 1);
+    }
+    return text;
+  });
+
+  it("finds the decoder's first error in every file it refuses, and none in the others", () => {
+    const wrong: string[] = [];
+    for (const text of slips) {
+      let error: JsonSyntaxError | undefined;
+      try {
+        decodeJson(text);
+      } catch (caught) {
+        if (!(caught instanceof JsonSyntaxError)) throw caught;
+        error = caught;
+      }
+      const [first] = readOn(text).faults;
+      const agrees =
+        error === undefined
+          ? first === undefined
+          : first !== undefined &&
+            first.noticed === error.offset &&
+            (first.detail === error.detail || first.detail.startsWith('a comma is missing'));
+      if (!agrees) wrong.push(`${error?.message} / ${first?.detail} at ${first?.noticed}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('leaves the checker a file it can check, with an error for each refused one', () => {
+    const refused = slips.filter((text) => readOn(text).faults.length > 0).slice(0, 25);
+    for (const text of refused) {
+      expect(checkTexts(text, categories).findings).toContainEqual(
+        expect.objectContaining({ kind: 'syntax', severity: 'error' }),
+      );
+    }
   });
 });
