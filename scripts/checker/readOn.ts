@@ -13,7 +13,14 @@
  * it could not read whole is marked `broken`, and an array or object that
  * may have lost elements or members `partial`, so that no finding rests on them.
  */
-import { JsonObject, JsonValue, MAX_NESTING_DEPTH } from '@/models/JsonValue';
+import {
+  defineMember,
+  integerValue,
+  JSON_ESCAPES,
+  JsonObject,
+  JsonValue,
+  MAX_NESTING_DEPTH,
+} from '@/models/JsonValue';
 
 import { LineTable, Located } from './positions';
 
@@ -36,20 +43,6 @@ interface Item {
   json: JsonValue;
   located: Located;
 }
-
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
-
-const ESCAPES: Record<string, string> = {
-  '"': '"',
-  '\\': '\\',
-  '/': '/',
-  b: '\b',
-  f: '\f',
-  n: '\n',
-  r: '\r',
-  t: '\t',
-};
 
 /** Reads `text` to its end, whatever its syntax errors. */
 export function readOn(text: string): ReadOn {
@@ -200,13 +193,7 @@ class Reader {
     }
     this.pos = i;
     const literal = text.slice(start, i);
-    let json: JsonValue;
-    if (isReal) json = Number(literal);
-    else {
-      const big = BigInt(literal);
-      json = big >= INT64_MIN && big <= INT64_MAX ? big : Number(literal);
-    }
-    return this.scalar(json, start, false);
+    return this.scalar(isReal ? Number(literal) : integerValue(literal), start, false);
   }
 
   private badNumber(at: number, expected: string): Item {
@@ -261,7 +248,7 @@ class Reader {
           i += 2;
         }
       } else {
-        const decoded = e === undefined ? undefined : ESCAPES[e];
+        const decoded = e === undefined ? undefined : JSON_ESCAPES[e];
         if (decoded === undefined) {
           this.fault(i + 1, 'Bad escape, expected one of \\" \\\\ \\/ \\b \\f \\n \\r \\t \\u');
           i += 1;
@@ -306,9 +293,7 @@ class Reader {
     this.skipWhitespace();
     if (opened && text[this.pos] === '}') {
       this.pos++;
-      this.leave();
-      located.end = this.pos;
-      return { json, located };
+      return this.close(json, located);
     }
     for (;;) {
       if (text[this.pos] !== '"') {
@@ -319,12 +304,7 @@ class Reader {
           break;
         }
         if (this.closedBy(text[this.pos])) break;
-        this.skipChar();
-        // A stray character before the member name.
-        if (this.isAt('"')) continue;
-        const next = this.skipTo('}');
-        if (next === 'comma') continue;
-        if (next === 'out') located.partial = true;
+        if (this.readOnPast('}', located)) continue;
         break;
       }
       const key = this.pos;
@@ -347,7 +327,8 @@ class Reader {
       }
       const member = this.value();
       if (!name.whole) member.located.broken = true;
-      set(json, name.text, member.json);
+      if (name.text === '__proto__') defineMember(json, name.text, member.json);
+      else json[name.text] = member.json;
       members.set(name.text, { key, value: member.located });
       if (member.located.broken) located.broken = true;
       const end = this.pos;
@@ -368,17 +349,9 @@ class Reader {
         continue;
       }
       if (!member.located.broken) this.unexpected(this.pos, "',' or '}'");
-      if (this.closedBy(c)) break;
-      this.skipChar();
-      const next = this.skipTo('}');
-      if (next === 'comma') continue;
-      if (next === 'out') located.partial = true;
-      break;
+      if (this.closedBy(c) || !this.readOnPast('}', located)) break;
     }
-    if (located.partial) located.broken = true;
-    this.leave();
-    located.end = this.pos;
-    return { json, located };
+    return this.close(json, located);
   }
 
   private array(): Item {
@@ -391,9 +364,7 @@ class Reader {
     this.skipWhitespace();
     if (text[this.pos] === ']') {
       this.pos++;
-      this.leave();
-      located.end = this.pos;
-      return { json, located };
+      return this.close(json, located);
     }
     for (;;) {
       const before = this.pos;
@@ -440,16 +411,31 @@ class Reader {
         continue;
       }
       if (!item.located.broken) this.unexpected(this.pos, "',' or ']'");
-      this.skipChar();
-      const next = this.skipTo(']');
-      if (next === 'comma') continue;
-      if (next === 'out') located.partial = true;
-      break;
+      if (!this.readOnPast(']', located)) break;
     }
+    return this.close(json, located);
+  }
+
+  /** Leaves the array or object that ends at `pos`. */
+  private close(json: JsonValue, located: Located): Item {
     if (located.partial) located.broken = true;
     this.leave();
     located.end = this.pos;
     return { json, located };
+  }
+
+  /**
+   * Reads on after an error inside an array or object ending in `closer`: past
+   * the character at fault, then at the next member name of an object or to
+   * the next comma; false when the array or object ends there instead.
+   */
+  private readOnPast(closer: string, located: Located): boolean {
+    this.skipChar();
+    // A stray character before a member name.
+    if (closer === '}' && this.isAt('"')) return true;
+    const next = this.skipTo(closer);
+    if (next === 'out') located.partial = true;
+    return next === 'comma';
   }
 
   /** Whether the next character past spaces is `c` (`pos` is left past the spaces). */
@@ -550,20 +536,6 @@ class Reader {
 
 function broken(start: number, end = start): Item {
   return { json: null, located: { start, end, broken: true } };
-}
-
-function set(object: JsonObject, key: string, value: JsonValue): void {
-  if (key === '__proto__') {
-    // Plain assignment would replace the prototype instead of adding a member.
-    Object.defineProperty(object, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  } else {
-    object[key] = value;
-  }
 }
 
 function startsValue(c: string): boolean {

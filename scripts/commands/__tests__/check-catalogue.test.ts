@@ -1,18 +1,17 @@
 import { spawnSync } from 'node:child_process';
 import {
-  chmodSync,
   cpSync,
-  existsSync,
   mkdirSync,
   mkdtempSync,
-  readFileSync,
   rmSync,
   symlinkSync,
   utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
+
+import { fakeCommand } from '@/testing/fakeCommand';
 
 const repo = join(__dirname, '..', '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'fresh-clone-'));
@@ -23,14 +22,11 @@ const CLONED = ['package.json', 'package-lock.json', 'tsconfig.json', 'src', 'sc
 
 // A stand-in for the npm that installs: it notes the call and "installs" by
 // linking this checkout's packages. `npm run` itself is the real npm.
-const fakeBin = join(work, 'bin');
-const calls = join(work, 'npm-calls');
-mkdirSync(fakeBin);
-writeFileSync(
-  join(fakeBin, 'npm'),
-  `#!/bin/sh\necho "$@" >> "${calls}"\nrm -rf node_modules\nln -s "${join(repo, 'node_modules')}" node_modules\n`,
+const npm = fakeCommand(
+  work,
+  'npm',
+  `rm -rf node_modules\nln -s "${join(repo, 'node_modules')}" node_modules\n`,
 );
-chmodSync(join(fakeBin, 'npm'), 0o755);
 const realNpm = spawnSync('sh', ['-c', 'command -v npm'], { encoding: 'utf8' }).stdout.trim();
 
 const PAST = new Date('2020-01-01');
@@ -43,20 +39,19 @@ function clone(): string {
 }
 
 function checkCatalogue(dir: string, ...args: string[]) {
-  rmSync(calls, { force: true });
+  npm.forget();
   const result = spawnSync(realNpm, ['run', '-s', 'check-catalogue', '--', ...args], {
     cwd: dir,
     encoding: 'utf8',
     // As from a shell, not from a Jest worker, under which it never installs.
     env: {
       ...process.env,
-      PATH: `${fakeBin}${delimiter}${process.env.PATH}`,
+      PATH: npm.path,
       CATALOGUE_DIR: '',
       JEST_WORKER_ID: '',
     },
   });
-  const installs = existsSync(calls) ? readFileSync(calls, 'utf8').trimEnd().split('\n') : [];
-  return { ...result, installs };
+  return { ...result, installs: npm.calls() };
 }
 
 describe('npm run check-catalogue on a fresh clone', () => {
