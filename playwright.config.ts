@@ -1,14 +1,15 @@
 import { defineConfig } from '@playwright/test';
 
+import { ports } from './scripts/lib/ports';
 import { chromiumLaunchOptions } from './tests/e2e/browser';
 
 // Web exports under test: the packaged catalogue, and the small fixture catalogue.
 // The E2E_* variables let several checkouts test side by side.
-const portBase = Number(process.env.E2E_PORT_BASE ?? 4310);
+const { sample, fixture } = ports();
 const sampleDir = process.env.E2E_SAMPLE_DIR ?? 'dist';
 const fixtureDir = process.env.E2E_FIXTURE_DIR ?? 'dist-fixture';
-export const SAMPLE_URL = `http://127.0.0.1:${portBase}`;
-export const FIXTURE_URL = `http://127.0.0.1:${portBase + 1}`;
+export const SAMPLE_URL = `http://127.0.0.1:${sample}`;
+export const FIXTURE_URL = `http://127.0.0.1:${fixture}`;
 
 export default defineConfig({
   testDir: './tests/e2e',
@@ -36,12 +37,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/commands/serve-static.mjs ${sampleDir} ${portBase}`,
+      command: `node scripts/commands/serve-static.mjs ${sampleDir} ${sample}`,
       url: `${SAMPLE_URL}/__health`,
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `node scripts/commands/serve-static.mjs ${fixtureDir} ${portBase + 1}`,
+      command: `node scripts/commands/serve-static.mjs ${fixtureDir} ${fixture}`,
       url: `${FIXTURE_URL}/__health`,
       reuseExistingServer: !process.env.CI,
     },

@@ -22,14 +22,28 @@ const TYPES = {
   '.xml': 'application/xml; charset=utf-8',
 };
 
+/** The request's path, decoded; null when it is no path at all ("//", a bad "%"). */
+function requestPath(target) {
+  try {
+    return decodeURIComponent(new URL(target, 'http://127.0.0.1').pathname);
+  } catch {
+    return null;
+  }
+}
+
 createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-  if (url.pathname === '/__health') {
+  const path = requestPath(req.url ?? '/');
+  // A malformed address is the client's mistake: answer it, and serve on.
+  if (path === null) {
+    res.writeHead(400).end('bad request path');
+    return;
+  }
+  if (path === '/__health') {
     res.writeHead(200).end('ok');
     return;
   }
   // Resolve inside the root only: '..' in a request never leaves it.
-  let file = normalize(join(root, decodeURIComponent(url.pathname)));
+  let file = normalize(join(root, path));
   if (file !== root && !file.startsWith(root + sep)) {
     res.writeHead(403).end();
     return;

@@ -1,5 +1,5 @@
 import type { Benchmark } from '../benchmark';
-import { checker10k } from './checker';
+import { checker10k, checker20kDuplicates } from './checker';
 import { decodeRatio } from './decodeRatio';
 import { decodeRatioHermes } from './decodeRatioHermes';
 import { keys20kDuplicates } from './keys';
@@ -42,5 +42,6 @@ export const benchmarks: Benchmark[] = [
   home50k,
   home100k,
   checker10k,
+  checker20kDuplicates,
   keys20kDuplicates,
 ];
