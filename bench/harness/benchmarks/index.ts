@@ -1,4 +1,4 @@
-import type { Figure } from '../benchmark';
+import type { Benchmark } from '../benchmark';
 import { checker10k } from './checker';
 import { decodeRatio } from './decodeRatio';
 import { decodeRatioHermes } from './decodeRatioHermes';
@@ -20,8 +20,8 @@ import {
   tabRoundtrip,
 } from './web';
 
-/** Every figure `npm run bench` measures, in the order of its table. Add new ones here. */
-export const figures: Figure[] = [
+/** Every benchmark `npm run bench` measures, in the order of its table. Add new ones here. */
+export const benchmarks: Benchmark[] = [
   decodeRatio,
   decodeRatioHermes,
   search1Word,

@@ -1,5 +1,5 @@
 /**
- * Run on Hermes by the decode_ratio_hermes figure: our decoder and records
+ * Run on Hermes by the decode_ratio_hermes benchmark: our decoder and records
  * against Hermes's own JSON.parse and plain objects on the same generated
  * file. Prints one JSON line of medians.
  */

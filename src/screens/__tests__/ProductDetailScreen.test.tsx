@@ -18,11 +18,7 @@ import { ProductDetailScreen } from '../ProductDetailScreen';
 import { UriSyntaxError } from '@/models/parseUri';
 import { animateOnFakeTimers } from '@/testing/animationTimers';
 
-// A plain view that keeps the props, so tests can read the source and fire its events.
-jest.mock('expo-image', () => ({
-  Image: (props: object) =>
-    jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
-}));
+jest.mock('expo-image', () => jest.requireActual('@/testing/screenDoubles').expoImage);
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn() }));
 jest.mock(
   '@/platform/assetReader',
