@@ -35,49 +35,71 @@ export function quickRecordObjects(text: string): JsonObject[] | undefined {
     }
   }
   // Depth 1 is the array and depth 2 its flat objects, always within the limit.
-  if (MAX_NESTING_DEPTH < 2 || escapedMemberName(text)) return undefined;
+  if (MAX_NESTING_DEPTH < 2 || mayEscapeNumberKey(text, numberKeys)) return undefined;
+  const integers: bigint[] = [];
   for (const key of numberKeys) {
-    if (!typeKey(text, elements as Record<string, unknown>[], key)) return undefined;
+    if (!typeKey(text, elements as Record<string, unknown>[], key, integers)) return undefined;
   }
   return elements as JsonObject[];
 }
 
 /**
- * Whether some member name holds an escape (`"pr\u0069ce"`): a key then has
- * more than one spelling, and the search for its tokens could miss one.
+ * Whether a member named after a number key may be spelt with an escape (`"pr\u0069ce"`), which
+ * the search for its plain spelling would miss. Such a key may have no quote, backslash, slash or
+ * control character, so only a `\u` escape can stand for one of its characters.
  */
-function escapedMemberName(text: string): boolean {
-  // In valid JSON a backslash stands in a text only; the first one after a
-  // closing quote starts an escape. Each is followed to its text's end.
-  for (let at = text.indexOf('\\'); at !== -1; ) {
-    let i = at + 2;
-    for (;;) {
-      const quote = text.indexOf('"', i);
-      const backslash = text.indexOf('\\', i);
-      if (quote === -1) return false;
-      if (backslash !== -1 && backslash < quote) {
-        i = backslash + 2;
-        continue;
-      }
-      i = quote + 1;
-      break;
+function mayEscapeNumberKey(text: string, keys: readonly string[]): boolean {
+  const units: true[] = [];
+  let ascii = true;
+  for (const key of keys) {
+    for (let i = 0; i < key.length; i++) {
+      const unit = key.charCodeAt(i);
+      if (unit < 32 || unit === 34 || unit === 92 || unit === 47) return true;
+      if (unit >= 128) ascii = false;
+      units[unit] = true;
     }
-    let c = text.charCodeAt(i);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
-    if (c === 58) return true;
-    at = text.indexOf('\\', i);
+  }
+  // An escape of an ASCII character starts "\u00", which most files never hold.
+  const escape = ascii ? '\\u00' : '\\u';
+  for (let at = text.indexOf(escape); at !== -1; at = text.indexOf(escape, at + 1)) {
+    // After an escaped backslash this reads text, not an escape: a false alarm, never a miss.
+    const unit = parseInt(text.slice(at + 2, at + 6), 16);
+    if (units[unit] === true) return true;
   }
   return false;
+}
+
+/**
+ * Where the value of the next member named `name` (quoted) starts, at or after `from`; -1 when
+ * there is none. A text that reads like the name is followed by something else than a colon.
+ */
+function nextMember(text: string, name: string, from: number): number {
+  for (let at = text.indexOf(name, from); at !== -1; at = text.indexOf(name, at + 1)) {
+    let i = at + name.length;
+    let c = text.charCodeAt(i);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+    if (c !== 58) continue;
+    c = text.charCodeAt(++i);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+    return i;
+  }
+  return -1;
 }
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-/** Types the numbers of `key` in every element; false when the text does not match. */
-function typeKey(text: string, elements: Record<string, unknown>[], key: string): boolean {
-  // The name and its colon: a file that puts white space before the colon
-  // finds no tokens here and is decoded in full.
-  const name = `"${key}":`;
+/**
+ * Types the numbers of `key` in every element; false when the text does not match. `integers`
+ * holds the small integers made so far, shared because catalogues repeat them.
+ */
+function typeKey(
+  text: string,
+  elements: Record<string, unknown>[],
+  key: string,
+  integers: bigint[],
+): boolean {
+  const name = `"${key}"`;
   // JSON gives no member the value undefined, so a read tells whether an
   // element has the key, unless the key names something every object inherits.
   const inherited = key in Object.prototype;
@@ -88,31 +110,25 @@ function typeKey(text: string, elements: Record<string, unknown>[], key: string)
     if (inherited ? !Object.prototype.hasOwnProperty.call(element, key) : value === undefined) {
       continue;
     }
-    // The next token of the name. Its quote cannot be an escaped one: the
-    // text it would stand in ends at the name's closing quote and is followed
-    // by a colon, so it is a member name holding an escape, which sent the
-    // whole file to the full decoder already.
-    let at = text.indexOf(name, from);
+    const at = nextMember(text, name, from);
     if (at === -1) return false;
-    at += name.length;
-    let c = text.charCodeAt(at);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
     from = at;
-    if (typeof value !== 'number') {
-      // Text, true, false or null: only the kind of the first character is checked.
-      if (!(c === 34 ? typeof value === 'string' : c === 116 || c === 102 || c === 110)) {
-        return false;
-      }
+    // Only a whole number can have been written either way; one with a fraction is a real.
+    if (typeof value !== 'number' || value % 1 !== 0) continue;
+    if (value > 0 && value < 1e15) {
+      // Written as an integer, it is exactly its own digits.
+      const digits = String(value);
+      if (!text.startsWith(digits, at)) continue;
+      const c = text.charCodeAt(at + digits.length);
+      if (c === 46 || c === 101 || c === 69 || (c >= 48 && c <= 57)) continue;
+      element[key] = value < 65536 ? (integers[value] ??= BigInt(value)) : BigInt(value);
       continue;
     }
-    if (c !== 45 && !(c >= 48 && c <= 57)) return false;
-    // A number with a fraction was written with a dot or an exponent.
-    if (!Number.isInteger(value)) continue;
     const typed = integerOrReal(text, at, value);
     if (typeof typed === 'bigint') element[key] = typed;
   }
   // No member of that name left over.
-  return text.indexOf(name, from) === -1;
+  return nextMember(text, name, from) === -1;
 }
 
 /** The whole-valued number whose token starts at `at`, as an integer unless written as a real. */

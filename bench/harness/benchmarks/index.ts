@@ -1,7 +1,7 @@
 import type { Benchmark } from '../benchmark';
 import { checker10k } from './checker';
 import { decodeRatio } from './decodeRatio';
-import { decodeRatioHermes } from './decodeRatioHermes';
+import { decodeRatioHermes, decodeRatioHermesMixed } from './decodeRatioHermes';
 import { search1Word, search3Word } from './search';
 import {
   bundleGzip,
@@ -24,6 +24,7 @@ import {
 export const benchmarks: Benchmark[] = [
   decodeRatio,
   decodeRatioHermes,
+  decodeRatioHermesMixed,
   search1Word,
   search3Word,
   keyInputPaint,
