@@ -69,23 +69,6 @@ function mayEscapeNumberKey(text: string, keys: readonly string[]): boolean {
   return false;
 }
 
-/**
- * Where the value of the next member named `name` (quoted) starts, at or after `from`; -1 when
- * there is none. A text that reads like the name is followed by something else than a colon.
- */
-function nextMember(text: string, name: string, from: number): number {
-  for (let at = text.indexOf(name, from); at !== -1; at = text.indexOf(name, at + 1)) {
-    let i = at + name.length;
-    let c = text.charCodeAt(i);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
-    if (c !== 58) continue;
-    c = text.charCodeAt(++i);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
-    return i;
-  }
-  return -1;
-}
-
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
@@ -100,35 +83,53 @@ function typeKey(
   integers: bigint[],
 ): boolean {
   const name = `"${key}"`;
+  const length = name.length;
   // JSON gives no member the value undefined, so a read tells whether an
   // element has the key, unless the key names something every object inherits.
   const inherited = key in Object.prototype;
   let from = 0;
-  for (let i = 0; i < elements.length; i++) {
-    const element = elements[i]!;
-    const value = element[key];
-    if (inherited ? !Object.prototype.hasOwnProperty.call(element, key) : value === undefined) {
-      continue;
+  // One round more than there are elements: the last one proves that no member is left over.
+  for (let i = 0; i <= elements.length; i++) {
+    const element = elements[i];
+    let value: unknown;
+    if (element !== undefined) {
+      value = element[key];
+      if (inherited ? !Object.prototype.hasOwnProperty.call(element, key) : value === undefined) {
+        continue;
+      }
     }
-    const at = nextMember(text, name, from);
-    if (at === -1) return false;
-    from = at;
+    // The next member of that name, white space before its colon or not; a text that reads
+    // like the name is followed by something else.
+    let hit = text.indexOf(name, from);
+    let at = 0;
+    let c = 0;
+    while (hit !== -1) {
+      at = hit + length;
+      c = text.charCodeAt(at);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
+      if (c === 58) break;
+      hit = text.indexOf(name, hit + 1);
+    }
+    if (element === undefined) return hit === -1;
+    if (hit === -1) return false;
+    from = ++at;
     // Only a whole number can have been written either way; one with a fraction is a real.
     if (typeof value !== 'number' || value % 1 !== 0) continue;
+    c = text.charCodeAt(at);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
     if (value > 0 && value < 1e15) {
       // Written as an integer, it is exactly its own digits.
       const digits = String(value);
       if (!text.startsWith(digits, at)) continue;
-      const c = text.charCodeAt(at + digits.length);
+      c = text.charCodeAt(at + digits.length);
       if (c === 46 || c === 101 || c === 69 || (c >= 48 && c <= 57)) continue;
-      element[key] = value < 65536 ? (integers[value] ??= BigInt(value)) : BigInt(value);
+      element![key] = value < 65536 ? (integers[value] ??= BigInt(value)) : BigInt(value);
       continue;
     }
     const typed = integerOrReal(text, at, value);
-    if (typeof typed === 'bigint') element[key] = typed;
+    if (typeof typed === 'bigint') element![key] = typed;
   }
-  // No member of that name left over.
-  return nextMember(text, name, from) === -1;
+  return false;
 }
 
 /** The whole-valued number whose token starts at `at`, as an integer unless written as a real. */
