@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Image, type ImageLoadEventData } from 'expo-image';
 
-import { priceText } from '@/models/JsonValue';
+import { priceText } from '@/models/displayText';
 import type { Product } from '@/models/Product';
 import { productHandover } from '@/navigation/handover';
 import type { RootNavigation } from '@/navigation/types';
-import { productKeyOf } from '@/Provider/productKeys';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
@@ -41,7 +40,7 @@ export const ProductCardView = memo(function ProductCardView({
 
   // The address carries the key; this very record and the figure shown go in memory.
   const open = () => {
-    const productKey = productKeyOf(product);
+    const productKey = product.key;
     productHandover.give(productKey, { product, cardRating });
     navigation.push('ProductDetail', { productKey });
   };

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SEARCH, searchHandover } from '@/navigation/handover';
 import type { RootNavigation } from '@/navigation/types';
-import { launchLink } from '@/platform/launchAffiliateLink';
+import { launchLink } from '@/platform/launchLink';
 import { useStillMotion } from '@/platform/motion';
 import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, useScopedService } from '@/Provider/ServiceScope';

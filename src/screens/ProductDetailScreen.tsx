@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { priceText } from '@/models/JsonValue';
+import { priceText, ratingLine } from '@/models/displayText';
 import type { Product } from '@/models/Product';
 import { productHandover, useHandedOver } from '@/navigation/handover';
 import { productPath } from '@/navigation/linking';
@@ -28,7 +28,7 @@ import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
 import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
 import { pressedDimming } from '@/Widgets/pressFeedback';
-import { drawCardRating, ratingLine, shopLogo } from '@/Widgets/productCard';
+import { drawCardRating, shopLogo } from '@/Widgets/productCard';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { ThemedText } from '@/Widgets/ThemedText';
 import { TopBar } from '@/Widgets/TopBar';

@@ -1,6 +1,6 @@
 import { decodeJson, JsonObject } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
-import { decodeRecords } from '@/Provider/ProductsService';
+import { decodeRecords } from '@/models/decodeRecords';
 
 import { generateCatalogue } from '../catalogue';
 import type { Benchmark } from '../benchmark';

@@ -2,6 +2,7 @@ import type { Benchmark } from '../benchmark';
 import { checker10k } from './checker';
 import { decodeRatio } from './decodeRatio';
 import { decodeRatioHermes, decodeRatioHermesMixed } from './decodeRatioHermes';
+import { keys20kDuplicates } from './keys';
 import { search1Word, search3Word } from './search';
 import {
   bundleGzip,
@@ -42,4 +43,5 @@ export const benchmarks: Benchmark[] = [
   home50k,
   home100k,
   checker10k,
+  keys20kDuplicates,
 ];

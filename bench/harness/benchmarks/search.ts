@@ -1,5 +1,5 @@
 import { Product } from '@/models/Product';
-import { decodeRecords } from '@/Provider/ProductsService';
+import { decodeRecords } from '@/models/decodeRecords';
 import { searchProducts } from '@/models/searchProducts';
 
 import { generateCatalogue } from '../catalogue';

@@ -5,7 +5,7 @@
  */
 import { quickRecordObjects } from '@/models/quickRecords';
 import { Product } from '@/models/Product';
-import { decodeRecords, decodeRecordsInFull } from '@/Provider/ProductsService';
+import { decodeRecords, decodeRecordsInFull } from '@/models/decodeRecords';
 
 import { CatalogueShape, generateCatalogue } from '../catalogue';
 import { plainDecode } from '../plainDecode';

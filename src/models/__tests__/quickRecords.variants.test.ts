@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { quickRecordObjects } from '@/models/quickRecords';
-import { decodeRecords, decodeRecordsInFull } from '@/Provider/ProductsService';
+import { decodeRecords, decodeRecordsInFull } from '@/models/decodeRecords';
 import { describeProducts, PRODUCT_FILES } from '@/testing/decodingCases';
 
 import { generateCatalogue } from '../../../bench/harness/catalogue';

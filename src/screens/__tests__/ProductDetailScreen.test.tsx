@@ -8,7 +8,6 @@ import { Product } from '@/models/Product';
 import { productHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
 import { openLink } from '@/platform/linkOpener';
-import { productKeyOf } from '@/Provider/productKeys';
 import { settings } from '@/settings';
 import { productFields } from '@/testing/catalogueFixtures';
 import { fakeCatalogue, resetScreenDoubles } from '@/testing/screenDoubles';
@@ -65,7 +64,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /** The detail screen on a real stack, as a card tap opens it: its product and figure handed over. */
 function renderDetail(handed: { product: Product; cardRating: number }, dark = false) {
-  const productKey = productKeyOf(handed.product);
+  const productKey = handed.product.key;
   productHandover.give(productKey, handed);
   return render(
     <NavigationContainer theme={dark ? DarkTheme : DefaultTheme}>
@@ -363,7 +362,7 @@ describe('the share control', () => {
     const [content] = share.mock.calls[0]!;
     expect(content).toEqual({
       message: 'Pink Bag',
-      url: `zorvikaccessories://product/${productKeyOf(shown)}`,
+      url: `zorvikaccessories://product/${shown.key}`,
     });
     expect(JSON.stringify(content)).not.toContain('amazon.com');
     // Only the web's clipboard fallback says "Link copied".

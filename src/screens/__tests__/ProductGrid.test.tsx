@@ -8,7 +8,6 @@ import { JsonValue } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
 import { productHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
-import { productKeyOf } from '@/Provider/productKeys';
 import { paint } from '@/testing/framesOnDemand';
 
 import { ProducwtGrid } from '../ProductGrid';
@@ -227,7 +226,7 @@ describe('ProducwtGrid', () => {
       expect(opened.at(-1)!.cardRating).toBe(figure);
       // The params name the product by its key, and survive an address (bigint prices do not).
       const { params } = opened.at(-1)!;
-      expect(params).toEqual({ productKey: productKeyOf(list[4]!) });
+      expect(params).toEqual({ productKey: list[4]!.key });
       expect(JSON.parse(JSON.stringify(params))).toEqual(params);
     });
 
