@@ -37,16 +37,18 @@ export function quickRecordObjects(text: string): JsonObject[] | undefined {
   // Depth 1 is the array and depth 2 its flat objects, always within the limit.
   if (MAX_NESTING_DEPTH < 2 || mayEscapeNumberKey(text, numberKeys)) return undefined;
   const integers: bigint[] = [];
+  const digitsOf: string[] = [];
   for (const key of numberKeys) {
-    if (!typeKey(text, elements as Record<string, unknown>[], key, integers)) return undefined;
+    if (!typeKey(text, elements as Record<string, unknown>[], key, integers, digitsOf))
+      return undefined;
   }
   return elements as JsonObject[];
 }
 
 /**
  * Whether a member named after a number key may be spelt with an escape (`"pr\u0069ce"`), which
- * the search for its plain spelling would miss. Such a key may have no quote, backslash, slash or
- * control character, so only a `\u` escape can stand for one of its characters.
+ * the search for its plain spelling would miss. A key with a quote, backslash, slash or control
+ * character may always be; for any other key only a `\u` escape can stand for one of its characters.
  */
 function mayEscapeNumberKey(text: string, keys: readonly string[]): boolean {
   const units: true[] = [];
@@ -74,13 +76,14 @@ const INT64_MAX = 2n ** 63n - 1n;
 
 /**
  * Types the numbers of `key` in every element; false when the text does not match. `integers`
- * holds the small integers made so far, shared because catalogues repeat them.
+ * and `digitsOf` hold the small integers and their digits made so far: catalogues repeat them.
  */
 function typeKey(
   text: string,
   elements: Record<string, unknown>[],
   key: string,
   integers: bigint[],
+  digitsOf: string[],
 ): boolean {
   const name = `"${key}"`;
   const length = name.length;
@@ -101,31 +104,39 @@ function typeKey(
     // The next member of that name, white space before its colon or not; a text that reads
     // like the name is followed by something else.
     let hit = text.indexOf(name, from);
-    let at = 0;
-    let c = 0;
-    while (hit !== -1) {
-      at = hit + length;
-      c = text.charCodeAt(at);
+    let at = hit + length;
+    let c = text.charCodeAt(at);
+    while (c !== 58 && hit !== -1) {
       while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
       if (c === 58) break;
       hit = text.indexOf(name, hit + 1);
+      at = hit + length;
+      c = text.charCodeAt(at);
     }
     if (element === undefined) return hit === -1;
     if (hit === -1) return false;
     from = ++at;
     // Only a whole number can have been written either way; one with a fraction is a real.
     if (typeof value !== 'number' || value % 1 !== 0) continue;
-    c = text.charCodeAt(at);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
     if (value > 0 && value < 1e15) {
-      // Written as an integer, it is exactly its own digits.
-      const digits = String(value);
-      if (!text.startsWith(digits, at)) continue;
-      c = text.charCodeAt(at + digits.length);
+      // Written as an integer, it is exactly its own digits. No token of this value holds them
+      // after its first character, so found one past the colon they follow one white space
+      // (`"price": 12`, the usual way); else they are looked for after any white space.
+      const digits = value < 65536 ? (digitsOf[value] ??= String(value)) : String(value);
+      let end = at + 1 + digits.length;
+      if (!text.startsWith(digits, at + 1)) {
+        c = text.charCodeAt(at);
+        while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
+        if (!text.startsWith(digits, at)) continue;
+        end = at + digits.length;
+      }
+      c = text.charCodeAt(end);
       if (c === 46 || c === 101 || c === 69 || (c >= 48 && c <= 57)) continue;
       element![key] = value < 65536 ? (integers[value] ??= BigInt(value)) : BigInt(value);
       continue;
     }
+    c = text.charCodeAt(at);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
     const typed = integerOrReal(text, at, value);
     if (typeof typed === 'bigint') element![key] = typed;
   }
