@@ -87,60 +87,81 @@ function typeKey(
 ): boolean {
   const name = `"${key}"`;
   const length = name.length;
+  const count = elements.length;
   // JSON gives no member the value undefined, so a read tells whether an
   // element has the key, unless the key names something every object inherits.
   const inherited = key in Object.prototype;
   let from = 0;
-  // One round more than there are elements: the last one proves that no member is left over.
-  for (let i = 0; i <= elements.length; i++) {
-    const element = elements[i];
-    let value: unknown;
-    if (element !== undefined) {
-      value = element[key];
-      if (inherited ? !Object.prototype.hasOwnProperty.call(element, key) : value === undefined) {
-        continue;
-      }
+  for (let i = 0; i < count; i++) {
+    const element = elements[i]!;
+    const value = element[key];
+    if (value === undefined || (inherited && !Object.prototype.hasOwnProperty.call(element, key))) {
+      continue;
     }
-    // The next member of that name, white space before its colon or not; a text that reads
-    // like the name is followed by something else.
-    let hit = text.indexOf(name, from);
+    // The next member of that name: most often the name is right before its colon.
+    const hit = text.indexOf(name, from);
     let at = hit + length;
-    let c = text.charCodeAt(at);
-    while (c !== 58 && hit !== -1) {
-      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
-      if (c === 58) break;
-      hit = text.indexOf(name, hit + 1);
-      at = hit + length;
-      c = text.charCodeAt(at);
+    if (hit === -1 || text.charCodeAt(at) !== 58) {
+      at = memberAt(text, name, hit);
+      if (at === -1) return false;
     }
-    if (element === undefined) return hit === -1;
-    if (hit === -1) return false;
     from = ++at;
     // Only a whole number can have been written either way; one with a fraction is a real.
     if (typeof value !== 'number' || value % 1 !== 0) continue;
-    if (value > 0 && value < 1e15) {
-      // Written as an integer, it is exactly its own digits. No token of this value holds them
-      // after its first character, so found one past the colon they follow one white space
-      // (`"price": 12`, the usual way); else they are looked for after any white space.
-      const digits = value < 65536 ? (digitsOf[value] ??= String(value)) : String(value);
-      let end = at + 1 + digits.length;
-      if (!text.startsWith(digits, at + 1)) {
-        c = text.charCodeAt(at);
-        while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
-        if (!text.startsWith(digits, at)) continue;
-        end = at + digits.length;
-      }
-      c = text.charCodeAt(end);
-      if (c === 46 || c === 101 || c === 69 || (c >= 48 && c <= 57)) continue;
-      element![key] = value < 65536 ? (integers[value] ??= BigInt(value)) : BigInt(value);
-      continue;
-    }
-    c = text.charCodeAt(at);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
-    const typed = integerOrReal(text, at, value);
-    if (typeof typed === 'bigint') element![key] = typed;
+    const typed = wholeNumber(text, at, value, integers, digitsOf);
+    if (typed !== value) element[key] = typed;
   }
-  return false;
+  // No member of that name left over.
+  return memberAt(text, name, text.indexOf(name, from)) === -1;
+}
+
+/**
+ * Where the colon is of the member whose quoted name is found at `hit` or, when that is a text
+ * that reads like the name, of the next such member; -1 when there is none. White space may
+ * stand before the colon.
+ */
+function memberAt(text: string, name: string, hit: number): number {
+  for (; hit !== -1; hit = text.indexOf(name, hit + 1)) {
+    let at = hit + name.length;
+    let c = text.charCodeAt(at);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
+    if (c === 58) return at;
+  }
+  return -1;
+}
+
+/**
+ * The whole number `value` whose token follows the colon before `at`: an integer (bigint) when
+ * the token is written as one, else `value` itself.
+ */
+function wholeNumber(
+  text: string,
+  at: number,
+  value: number,
+  integers: bigint[],
+  digitsOf: string[],
+): bigint | number {
+  let c: number;
+  if (value > 0 && value < 1e15) {
+    // Written as an integer, it is exactly its own digits. No token of this value holds them
+    // after its first character, so found one past the colon they follow one white space
+    // (`"price": 12`, the usual way); else they are looked for after any white space.
+    const small = value < 65536;
+    const digits = small ? (digitsOf[value] ??= String(value)) : String(value);
+    let end = at + 1 + digits.length;
+    if (!text.startsWith(digits, at + 1)) {
+      c = text.charCodeAt(at);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
+      if (!text.startsWith(digits, at)) return value;
+      end = at + digits.length;
+    }
+    c = text.charCodeAt(end);
+    if (c === 46 || c === 101 || c === 69 || (c >= 48 && c <= 57)) return value;
+    return small ? (integers[value] ??= BigInt(value)) : BigInt(value);
+  }
+  c = text.charCodeAt(at);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
+  return integerOrReal(text, at, value);
 }
 
 /** The whole-valued number whose token starts at `at`, as an integer unless written as a real. */
