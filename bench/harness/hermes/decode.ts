@@ -16,7 +16,7 @@ declare const CATALOGUE_SHAPE: CatalogueShape;
 
 const PRODUCTS = 10_000;
 const WARMUP = 3;
-const RUNS = 15;
+const RUNS = 25;
 
 function median(values: number[]): number {
   const sorted = values.slice().sort((a, b) => a - b);
