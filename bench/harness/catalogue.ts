@@ -122,27 +122,60 @@ export function generateCatalogue(
     const rating = random() < 0.2 ? '5' : (3 + random() * 2).toFixed(1);
     const reviewCount = random() < 0.15 ? '0' : String(Math.floor(random() * 5000));
 
-    const members = [
-      `"title": ${quote(title)}`,
-      `"imageUrl": ${quote(`https://img.zorvik.test/products/${i + 1}.png?text=${words}`)}`,
-      `"category": ${quote(pick(CATEGORIES))}`,
-      `"description": ${quote(sentences.join(' '))}`,
-      `"price": ${price}`,
-      `"rating": ${rating}`,
-      `"reviewCount": ${reviewCount}`,
-      `"affiliateLink": ${quote(
-        shop === 'amazon'
-          ? `https://www.amazon.com/s?k=${words}&tag=zorvikacc-20`
-          : `https://www.aliexpress.com/w/wholesale-${words.replace(/\+/g, '-')}.html?aff_fcid=zorvikacc`,
-      )}`,
-      `"shop": ${quote(shop)}`,
-    ];
-    entries.push(`  {\n    ${members.join(',\n    ')}\n  }`);
+    entries.push(
+      productEntry({
+        title,
+        imageUrl: `https://img.zorvik.test/products/${i + 1}.png?text=${words}`,
+        category: pick(CATEGORIES),
+        description: sentences.join(' '),
+        price,
+        rating,
+        reviewCount,
+        affiliateLink:
+          shop === 'amazon'
+            ? `https://www.amazon.com/s?k=${words}&tag=zorvikacc-20`
+            : `https://www.aliexpress.com/w/wholesale-${words.replace(/\+/g, '-')}.html?aff_fcid=zorvikacc`,
+        shop,
+      }),
+    );
   }
-  return `[\n${entries.join(',\n')}\n]\n`;
+  return arrayText(entries);
 }
 
 const quote = (text: string) => `"${text}"`;
+
+/** A product's texts (written as they stand between quotes) and its numbers (as JSON tokens). */
+interface ProductEntry {
+  title: string;
+  imageUrl: string;
+  category: string;
+  description: string;
+  price: string;
+  rating: string;
+  reviewCount: string;
+  affiliateLink: string;
+  shop: string;
+}
+
+/** One product as a shop owner's file holds it: indented, the members in the records' order. */
+function productEntry(product: ProductEntry): string {
+  const members = [
+    `"title": ${quote(product.title)}`,
+    `"imageUrl": ${quote(product.imageUrl)}`,
+    `"category": ${quote(product.category)}`,
+    `"description": ${quote(product.description)}`,
+    `"price": ${product.price}`,
+    `"rating": ${product.rating}`,
+    `"reviewCount": ${product.reviewCount}`,
+    `"affiliateLink": ${quote(product.affiliateLink)}`,
+    `"shop": ${quote(product.shop)}`,
+  ];
+  return `  {\n    ${members.join(',\n    ')}\n  }`;
+}
+
+function arrayText(entries: readonly string[]): string {
+  return `[\n${entries.join(',\n')}\n]\n`;
+}
 
 function picker(random: () => number): <T>(items: readonly T[]) => T {
   return (items) => items[Math.floor(random() * items.length)]!;
@@ -209,24 +242,24 @@ function mixedCatalogue(count: number, random: () => number): string {
     const reviews = random() < 0.15 ? 0 : Math.floor(random() * 5000);
     const reviewCount = mixedNumber(random, reviews, '5');
 
-    const members = [
-      `"title": ${quote(title)}`,
-      `"imageUrl": ${quote(`https://img.zorvik.test/products/${i + 1}.webp`)}`,
-      `"category": ${quote(pick(CATEGORIES))}`,
-      `"description": ${quote(sentences.join(' '))}`,
-      `"price": ${price}`,
-      `"rating": ${rating}`,
-      `"reviewCount": ${reviewCount}`,
-      `"affiliateLink": ${quote(
-        shop === 'amazon'
-          ? `https://www.amazon.com/dp/B0${String(i).padStart(8, '0')}?tag=zorvikacc-20`
-          : `https://www.aliexpress.com/item/100500${String(i).padStart(8, '0')}.html?aff_fcid=zorvikacc`,
-      )}`,
-      `"shop": ${quote(shop)}`,
-    ];
-    entries.push(`  {\n    ${members.join(',\n    ')}\n  }`);
+    entries.push(
+      productEntry({
+        title,
+        imageUrl: `https://img.zorvik.test/products/${i + 1}.webp`,
+        category: pick(CATEGORIES),
+        description: sentences.join(' '),
+        price,
+        rating,
+        reviewCount,
+        affiliateLink:
+          shop === 'amazon'
+            ? `https://www.amazon.com/dp/B0${String(i).padStart(8, '0')}?tag=zorvikacc-20`
+            : `https://www.aliexpress.com/item/100500${String(i).padStart(8, '0')}.html?aff_fcid=zorvikacc`,
+        shop,
+      }),
+    );
   }
-  return `[\n${entries.join(',\n')}\n]\n`;
+  return arrayText(entries);
 }
 
 /** The text of a categories file naming every category `generateCatalogue` uses. */
@@ -235,5 +268,5 @@ export function generateCategories(): string {
     (title) =>
       `  {\n    "title": "${title}",\n    "imageUrl": "https://img.zorvik.test/categories/${encodeURIComponent(title)}.png"\n  }`,
   );
-  return `[\n${entries.join(',\n')}\n]\n`;
+  return arrayText(entries);
 }
