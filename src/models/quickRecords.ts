@@ -36,11 +36,11 @@ export function quickRecordObjects(text: string): JsonObject[] | undefined {
   }
   // Depth 1 is the array and depth 2 its flat objects, always within the limit.
   if (MAX_NESTING_DEPTH < 2 || mayEscapeNumberKey(text, numberKeys)) return undefined;
+  const objects = elements as Record<string, unknown>[];
   const integers: bigint[] = [];
   const digitsOf: string[] = [];
   for (const key of numberKeys) {
-    if (!typeKey(text, elements as Record<string, unknown>[], key, integers, digitsOf))
-      return undefined;
+    if (!typeKey(text, objects, key, integers, digitsOf)) return undefined;
   }
   return elements as JsonObject[];
 }
@@ -116,9 +116,9 @@ function typeKey(
 }
 
 /**
- * Where the colon is of the member whose quoted name is found at `hit` or, when that is a text
- * that reads like the name, of the next such member; -1 when there is none. White space may
- * stand before the colon.
+ * The colon of the member whose quoted name is found at `hit` (or, when that is a text reading
+ * like the name, of the next such member); -1 when there is none. White space may stand before
+ * the colon.
  */
 function memberAt(text: string, name: string, hit: number): number {
   for (; hit !== -1; hit = text.indexOf(name, hit + 1)) {

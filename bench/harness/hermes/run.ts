@@ -30,7 +30,10 @@ export function hermesBinary(): string {
   return join(ROOT, 'node_modules', 'hermes-engine-cli', dir, name);
 }
 
-/** Bundles `entry` into one script Hermes runs, with `defines` (name to JSON value) replaced; returns its path. */
+/**
+ * Bundles `entry` into one script Hermes runs, each name of `defines` replaced by its value
+ * (as JSON); returns its path.
+ */
 export function bundleForHermes(entry: string, defines: Record<string, unknown> = {}): string {
   const bundled = buildSync({
     entryPoints: [entry],

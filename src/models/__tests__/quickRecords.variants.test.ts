@@ -5,7 +5,6 @@ import { decodeRecords, decodeRecordsInFull } from '@/models/decodeRecords';
 import { describeProducts, PRODUCT_FILES } from '@/testing/decodingCases';
 
 import { generateCatalogue } from '../../../bench/harness/catalogue';
-
 import { JsonObject } from '../JsonValue';
 import { Product } from '../Product';
 
