@@ -1,4 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { ComponentProps } from 'react';
+import { Platform, TextStyle } from 'react-native';
 
 // Only the Material glyphs the app draws: the family's full glyph map is a large
 // share of the web bundle. Same font and font name as the family itself, so the
@@ -25,9 +27,31 @@ const glyphs = {
 
 export type IconName = keyof typeof glyphs;
 
-/** A Material icon; a name outside the set above fails the type check. */
-export const Icon = createIconSet(
+const MaterialIcon = createIconSet(
   glyphs,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
+
+type IconProps = ComponentProps<typeof MaterialIcon>;
+
+// The icon set's own size when none is given.
+const DEFAULT_SIZE = 12;
+
+/**
+ * A Material icon; a name outside the set above fails the type check. On the
+ * web its glyph keeps a square box of its size, so that nothing moves when the
+ * font arrives after the page is drawn (a page written at export draws its
+ * icons in whatever font is there).
+ */
+export function Icon(props: IconProps) {
+  const size = props.size ?? DEFAULT_SIZE;
+  return <MaterialIcon {...props} style={[Platform.OS === 'web' && boxOf(size), props.style]} />;
+}
+
+/** The icon font, as expo-font loads it: the web export registers it to draw icons into its pages. */
+Icon.font = MaterialIcon.font;
+
+function boxOf(size: number): TextStyle {
+  return { width: size, height: size, lineHeight: size, textAlign: 'center', overflow: 'hidden' };
+}
