@@ -571,6 +571,7 @@ function checkCategoryTitle(findings: FileFindings, element: Element): void {
   const { title } = element.json;
   if (typeof title === 'string' && title.trim() === '') {
     findings.error(
+      'emptyTitle',
       valueOffset(element, 'title'),
       `the category's "title" is ${title === '' ? 'empty' : 'only white space'}: its tile would have no label`,
     );

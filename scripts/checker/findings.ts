@@ -29,6 +29,7 @@ export const KINDS = {
   duplicateProduct: 'products share a title and shop with another',
   duplicateCategory: 'categories share a title with another',
   emptyCategory: 'categories have no products',
+  emptyTitle: 'categories have no title to show',
   unknownCategory: 'products name a category that matches no title',
 } as const;
 

@@ -1,7 +1,7 @@
 import type { Benchmark } from '../benchmark';
 import { checker10k, checker20kDuplicates } from './checker';
 import { decodeRatio } from './decodeRatio';
-import { decodeRatioHermes } from './decodeRatioHermes';
+import { decodeRatioHermes, decodeRatioHermesMixed } from './decodeRatioHermes';
 import { keys20kDuplicates } from './keys';
 import { search1Word, search3Word } from './search';
 import {
@@ -25,6 +25,7 @@ import {
 export const benchmarks: Benchmark[] = [
   decodeRatio,
   decodeRatioHermes,
+  decodeRatioHermesMixed,
   search1Word,
   search3Word,
   keyInputPaint,
