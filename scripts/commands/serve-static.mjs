@@ -33,8 +33,6 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.xml': 'application/xml; charset=utf-8',
 };
 // What hosts compress: text, and fonts without their own compression.
 const COMPRESSED = new Set([
@@ -52,9 +50,18 @@ const COMPRESSED = new Set([
 
 const isFile = (file) => existsSync(file) && statSync(file).isFile();
 
-/** The file a request's path names, and its status; null when it leaves the root. */
-function lookUp(pathname) {
-  const file = normalize(join(root, decodeURIComponent(pathname)));
+/** The request's path, decoded; null when it is no path at all ("//", a bad "%"). */
+function requestPath(target) {
+  try {
+    return decodeURIComponent(new URL(target, 'http://127.0.0.1').pathname);
+  } catch {
+    return null;
+  }
+}
+
+/** The file a request's decoded path names, and its status; null when it leaves the root. */
+function lookUp(path) {
+  const file = normalize(join(root, path));
   if (file !== root && !file.startsWith(root + sep)) return null;
   if (isFile(file)) return { file, status: 200 };
   for (const page of [join(file, 'index.html'), `${file}.html`]) {
@@ -128,13 +135,18 @@ async function serveAsHost(req, res, file, status) {
 }
 
 const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-  if (url.pathname === '/__health') {
+  const path = requestPath(req.url ?? '/');
+  // A malformed address is the client's mistake: answer it, and serve on.
+  if (path === null) {
+    res.writeHead(400).end('bad request path');
+    return;
+  }
+  if (path === '/__health') {
     res.writeHead(200).end('ok');
     return;
   }
   // Resolve inside the root only: '..' in a request never leaves it.
-  const found = lookUp(url.pathname);
+  const found = lookUp(path);
   if (!found) {
     res.writeHead(403).end();
     return;

@@ -1,6 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { useFonts } from 'expo-font';
+
+import { BlendedColor, ThemeShades, useBlendedColorStyle } from '@/theme/ThemeBlend';
 import { ComponentProps } from 'react';
-import { Platform, TextStyle } from 'react-native';
+import { Animated, Platform, TextStyle } from 'react-native';
 
 // Only the Material glyphs the app draws: the family's full glyph map is a large
 // share of the web bundle. Same font and font name as the family itself, so the
@@ -51,6 +54,43 @@ export function Icon(props: IconProps) {
 
 /** The icon font, as expo-font loads it: the web export registers it to draw icons into its pages. */
 Icon.font = MaterialIcon.font;
+
+/**
+ * An icon in a theme colour (`tone`: the theme's text colour unless given),
+ * blending with the theme as `ThemedText` does. The glyph is drawn as `Icon`
+ * draws it, on an animated text, so that the blend needs no render.
+ */
+export function ThemedIcon({
+  name,
+  size = DEFAULT_SIZE,
+  tone = 'text',
+  style,
+  ...rest
+}: Omit<ComponentProps<typeof Animated.Text>, 'children'> & {
+  name: IconName;
+  size?: number;
+  tone?: BlendedColor | ThemeShades;
+}) {
+  const color = useBlendedColorStyle(tone, 'color');
+  // Until the font is there the glyph would show as a box: nothing, as `Icon` does.
+  const [loaded] = useFonts(MaterialIcon.font);
+  return (
+    <Animated.Text
+      selectable={false}
+      allowFontScaling={false}
+      {...rest}
+      style={[Platform.OS === 'web' && boxOf(size), { fontSize: size }, style, color, glyphStyle]}
+    >
+      {loaded ? String.fromCodePoint(glyphs[name]) : ''}
+    </Animated.Text>
+  );
+}
+
+const glyphStyle = {
+  fontFamily: MaterialIcon.getFontFamily(),
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+} as const;
 
 function boxOf(size: number): TextStyle {
   return { width: size, height: size, lineHeight: size, textAlign: 'center', overflow: 'hidden' };
