@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Category } from '@/models/Category';
 import type { RootNavigation } from '@/navigation/types';
+import { usePushGuard } from '@/navigation/usePushGuard';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
+import { PlainPicture } from '@/Widgets/PlainPicture';
 import { raised } from '@/Widgets/raised';
 import { ThemedText } from '@/Widgets/ThemedText';
 import { ThemedView } from '@/Widgets/ThemedView';
@@ -14,8 +16,10 @@ const TILE_SIZE = 100;
 /** One row of category tiles, in list order, scrolling sideways on its own. */
 export function CategoriesStrip({ categories }: { categories: readonly Category[] }) {
   const navigation = useNavigation<RootNavigation>();
-  const _openCategory = (category: Category) =>
-    navigation.push('CategoryProducts', { categoryTitle: category.title });
+  const guard = usePushGuard();
+  const _openCategory = guard((category: Category) =>
+    navigation.push('CategoryProducts', { categoryTitle: category.title }),
+  );
 
   return (
     <ScrollView
@@ -34,7 +38,12 @@ export function CategoriesStrip({ categories }: { categories: readonly Category[
             style={styles.clip}
           >
             {/* A plain image view: blank until the picture arrives, blank if it never does. */}
-            <Image source={{ uri: category.imageUrl }} style={styles.picture} resizeMode="cover" />
+            <PlainPicture
+              source={{ uri: category.imageUrl }}
+              style={styles.picture}
+              fit="cover"
+              lazy
+            />
             <ThemedText numberOfLines={1} style={styles.title}>
               {category.title}
             </ThemedText>

@@ -6,20 +6,21 @@ import { priceText } from '@/models/displayText';
 import type { Product } from '@/models/Product';
 import { productHandover } from '@/navigation/handover';
 import type { RootNavigation } from '@/navigation/types';
+import { usePushGuard } from '@/navigation/usePushGuard';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 
 import { decorative } from './a11y';
 import { FadeOutLayer, type FadeOutLayerHandle } from './FadeOutLayer';
-import { Icon } from './Icon';
+import { Icon, ThemedIcon } from './Icon';
+import { PackagedPicture } from './PackagedPicture';
 import { pressedDimming } from './pressFeedback';
 import { cardLabel, shopLogo } from './productCard';
 import { shownPictures } from './pictureMemory';
 import { LOADING_FADE_OUT_MS } from './pictureTiming';
 import { ProductPicture } from './ProductPicture';
 import { raised } from './raised';
-import { StillPicture } from './StillPicture';
 import { ThemedText } from './ThemedText';
 import { ThemedView } from './ThemedView';
 
@@ -42,13 +43,14 @@ export const ProductCardView = memo(function ProductCardView({
 }) {
   const navigation = useNavigation<RootNavigation>();
   const theme = useTheme();
+  const guard = usePushGuard();
 
   // The address carries the key; this very record and the figure shown go in memory.
-  const open = () => {
+  const open = guard(() => {
     const productKey = product.key;
     productHandover.give(productKey, { product, cardRating });
     navigation.push('ProductDetail', { productKey });
-  };
+  });
 
   return (
     <ThemedView surface="card" style={styles.card}>
@@ -92,7 +94,6 @@ const CardPicture = memo(function CardPicture({
   product: Product;
   lazy: boolean;
 }) {
-  const theme = useTheme();
   // By address: the card may be handed another product at a rebuild.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = product.imageUrl;
@@ -103,7 +104,7 @@ const CardPicture = memo(function CardPicture({
     <View style={styles.picture} {...decorative}>
       {failed ? (
         <View style={styles.errorBox} testID="card-picture-error">
-          <Icon name="error" size={32} color={theme.colors.text} />
+          <ThemedIcon name="error" size={32} />
         </View>
       ) : (
         <>
@@ -166,14 +167,44 @@ function useLoadingPicture(url: string) {
 
 /** The same picture in every card: nothing to render again when a card is handed another product. */
 const LoadingPicture = memo(function LoadingPicture() {
-  return <StillPicture source={LOADING_PICTURE} fit="scale-down" />;
+  return <PackagedPicture source={LOADING_PICTURE} fit="scale-down" style={styles.pictureImage} />;
 });
 
 const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
   return (
-    <View style={styles.badge} {...decorative}>
-      <StillPicture source={shopLogo(shop).source} fit="cover" testID="shop-badge" />
-    </View>
+    <PackagedPicture
+      source={shopLogo(shop).source}
+      fit="cover"
+      style={styles.badge}
+      testID="shop-badge"
+      {...decorative}
+    />
+  );
+});
+
+/**
+ * A card's place before its product is drawn (a web page written at export,
+ * until it is live): the card with the loading picture above a blank title
+ * and price, as high as a card.
+ */
+export const ReservedCardView = memo(function ReservedCardView() {
+  return (
+    <ThemedView surface="card" style={styles.card} testID="reserved-card" {...decorative}>
+      <View style={styles.cardContent}>
+        <View style={styles.picture}>
+          <PackagedPicture source={LOADING_PICTURE} fit="scale-down" style={styles.pictureImage} />
+        </View>
+        <View style={styles.text}>
+          <ThemedText style={styles.title} numberOfLines={1}>
+            {' '}
+          </ThemedText>
+          <View style={styles.priceRow}>
+            <ThemedText style={styles.price}> </ThemedText>
+            <View style={styles.starSpace} />
+          </View>
+        </View>
+      </View>
+    </ThemedView>
   );
 });
 
@@ -191,6 +222,7 @@ const styles = StyleSheet.create({
   },
   cardContent: { flex: 1, borderRadius: 15 },
   picture: { flex: 1, borderRadius: 15, overflow: 'hidden' },
+  pictureImage: { flex: 1 },
   passThrough: { pointerEvents: 'none' },
   errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { padding: spacing.xs },
@@ -198,6 +230,8 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   price: { fontSize: fontSize.sm, flex: 1 },
   rating: { fontSize: fontSize.sm, marginLeft: spacing.xxs },
+  // A reserved card's star and figure: as tall as the star.
+  starSpace: { height: 16 },
   badge: {
     position: 'absolute',
     top: 0,
@@ -206,6 +240,5 @@ const styles = StyleSheet.create({
     height: 60,
     borderTopRightRadius: 15,
     borderBottomLeftRadius: 15,
-    overflow: 'hidden',
   },
 });

@@ -1,8 +1,16 @@
-import { getPathFromState, LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import {
+  DocumentTitleOptions,
+  getPathFromState,
+  LinkingOptions,
+  PathConfigMap,
+} from '@react-navigation/native';
 
 import { appPrefixes } from '@/platform/appLinks';
+import { packagedCatalogueNow } from '@/Provider/ProductsService';
 import { settings } from '@/settings';
 
+import { categorySegment, categoryTitleOf, stateFromAddress } from './addressParams';
+import { pageTitle, routeHeading } from './titles';
 import type { RootStackParamList } from './types';
 
 /**
@@ -21,7 +29,12 @@ export const linkingConfig: {
     AllProducts: 'deals',
     // The query travels as ?q=.
     Search: 'search',
-    CategoryProducts: 'category/:categoryTitle',
+    CategoryProducts: {
+      path: 'category/:categoryTitle',
+      // Every title, dots and none included, has a segment of its own.
+      parse: { categoryTitle: categoryTitleOf },
+      stringify: { categoryTitle: categorySegment },
+    },
     ProductDetail: 'product/:productKey',
     AboutUs: 'about',
     NotFound: '*',
@@ -32,6 +45,7 @@ export const linkingConfig: {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appPrefixes(settings.webDomain),
   config: linkingConfig,
+  getStateFromPath: stateFromAddress,
 };
 
 /** A product's address path, "/product/<key>" with the key escaped. */
@@ -40,4 +54,24 @@ export function productPath(productKey: string): string {
     { routes: [{ name: 'ProductDetail', params: { productKey } }] },
     linkingConfig,
   );
+}
+
+/**
+ * The browser tab's title for the screen on top, the same as its page's title
+ * written at export, so that moving through the app keeps them alike.
+ */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (_options, route) =>
+    pageTitle(
+      route ? routeHeading(route as Parameters<typeof routeHeading>[0], productTitle) : null,
+    ),
+};
+
+function productTitle(productKey: string): string | undefined {
+  try {
+    return packagedCatalogueNow().products.withKey(productKey)?.title;
+  } catch {
+    // A catalogue that cannot load has no products.
+    return undefined;
+  }
 }

@@ -1,9 +1,17 @@
 import { HeaderButton } from '@react-navigation/elements';
 import { useTheme } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
 
-import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { priceText, ratingLine } from '@/models/displayText';
@@ -13,11 +21,12 @@ import { productPath } from '@/navigation/linking';
 import type { RootScreenProps } from '@/navigation/types';
 import { shareableAddress } from '@/platform/appLinks';
 import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
+import { usePreRendered } from '@/platform/preRender';
 import { createRandom } from '@/platform/random';
 import { useScreenSize } from '@/platform/screenSize';
-import { shareLink } from '@/platform/share';
+import { shareLink, type ShareOutcome } from '@/platform/share';
 import { ProductService } from '@/Provider/ProductsService';
-import { useScopedService } from '@/Provider/ServiceScope';
+import { startLoad, useScopedService } from '@/Provider/ServiceScope';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
@@ -25,8 +34,9 @@ import { fontSize } from '@/theme/typography';
 import { decorative } from '@/Widgets/a11y';
 import { BrandGradient } from '@/Widgets/BrandGradient';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
-import { Icon } from '@/Widgets/Icon';
+import { Icon, ThemedIcon } from '@/Widgets/Icon';
 import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
+import { PackagedPicture } from '@/Widgets/PackagedPicture';
 import { shownPictures } from '@/Widgets/pictureMemory';
 import { pressedDimming } from '@/Widgets/pressFeedback';
 import { drawCardRating, shopLogo } from '@/Widgets/productCard';
@@ -65,7 +75,10 @@ function HandedOrLoaded({ routeKey, productKey }: { routeKey: string; productKey
 function LoadedProduct({ productKey }: { productKey: string }) {
   const service = useScopedService(() => {
     const service = new ProductService();
-    void service.fetchProduct(productKey);
+    startLoad(
+      () => service.fetchProductNow(productKey),
+      () => service.fetchProduct(productKey),
+    );
     return service;
   });
   const [cardRating] = useState(() => drawCardRating(createRandom()));
@@ -104,8 +117,11 @@ function ProductDetails({
   );
   const pictureShown = useCallback(() => setPicture('shown'), []);
   const pictureFailed = useCallback(() => setPicture('failed'), []);
-  const copied = useCopiedNote();
+  const note = useShareNote();
+  // A page written at export shows no star figure: the browser draws it once the page is live.
+  const figureDrawn = !usePreRendered();
   const rating = ratingLine(product, cardRating);
+  const figureShown = figureDrawn || !rating.starFirst;
   const logo = shopLogo(product.shop);
   const price = priceText(product.price);
 
@@ -114,11 +130,16 @@ function ProductDetails({
   // The product's own address, never its affiliate link.
   const _share = async () => {
     const url = shareableAddress(productPath(productKey), settings.webDomain);
-    if ((await shareLink({ title: product.title, url })) === 'copied') copied.show();
+    note.show(await shareLink({ title: product.title, url }), url);
   };
 
   const star = <Icon name="star" size={24} color={colors.star} {...decorative} />;
-  const figure = <ThemedText style={styles.ratingFigure}>{rating.figure}</ThemedText>;
+  // A text rating may be of any length: cut to the line, never past the screen's edge.
+  const figure = (
+    <ThemedText style={[styles.ratingFigure, figureSpace]} numberOfLines={1}>
+      {figureShown ? rating.figure : ''}
+    </ThemedText>
+  );
 
   return (
     <ScreenWrapper testID="detail-screen" edges={SIDES}>
@@ -134,10 +155,10 @@ function ProductDetails({
       <View style={styles.body}>
         <BrandGradient style={styles.band} testID="detail-band" />
         <ScrollView testID="detail-scroll">
-          <View style={[styles.picture, { height: height * 0.45 }]}>
+          <View style={[styles.picture, pictureHeight(height)]}>
             {picture === 'failed' ? (
               <View style={styles.centred} testID="detail-picture-error">
-                <Icon name="error" size={24} color={theme.colors.text} />
+                <ThemedIcon name="error" size={24} />
               </View>
             ) : (
               // The title below says what it shows.
@@ -165,7 +186,11 @@ function ProductDetails({
             <Pressable
               onPress={() => void _launchUrl()}
               accessibilityRole="link"
-              accessibilityLabel={`Rating ${rating.figure}, open in the shop`}
+              accessibilityLabel={
+                figureShown
+                  ? `Rating ${rating.figure}, open in the shop`
+                  : 'Rating, open in the shop'
+              }
               android_ripple={{ color: theme.colors.border }}
               // A full-size touch target without making the line any taller.
               hitSlop={RATING_HIT_SLOP}
@@ -180,11 +205,33 @@ function ProductDetails({
           </View>
         </ScrollView>
       </View>
-      {copied.shown && (
+      {note.shown?.kind === 'copied' && (
         <View style={styles.noteRow} pointerEvents="none">
           <Text style={styles.note} accessibilityLiveRegion="polite" role="status">
             Link copied
           </Text>
+        </View>
+      )}
+      {note.shown?.kind === 'link' && (
+        <View style={styles.noteRow} pointerEvents="box-none">
+          <View
+            style={styles.linkNote}
+            accessibilityLiveRegion="polite"
+            role="status"
+            testID="share-link-note"
+          >
+            <Text style={styles.linkNoteText}>Copy this link:</Text>
+            <Text selectable style={[styles.linkNoteText, styles.link]}>
+              {note.shown.url}
+            </Text>
+            <Pressable
+              onPress={note.close}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.noteClose, pressed && feedback]}
+            >
+              <Text style={styles.linkNoteText}>Close</Text>
+            </Pressable>
+          </View>
         </View>
       )}
       <View style={[styles.bottomBar, { height: 90 + insets.bottom }]} testID="detail-bottom-bar">
@@ -208,9 +255,9 @@ function ProductDetails({
             <Text style={styles.buyText} maxFontSizeMultiplier={BAR_FONT_SCALE}>
               {'Buy on '}
             </Text>
-            <Image
+            <PackagedPicture
               source={logo.source}
-              contentFit="contain"
+              fit="contain"
               style={[styles.logo, { aspectRatio: logo.aspectRatio }]}
               testID="buy-logo"
               {...decorative}
@@ -222,24 +269,41 @@ function ProductDetails({
   );
 }
 
-// How long "Link copied" stays.
-const NOTE_MS = 2000;
-
-/** The short note after a link was copied: shown, then gone by itself. */
-function useCopiedNote() {
-  const [shown, setShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const show = () => {
-    clearTimeout(timer.current);
-    setShown(true);
-    timer.current = setTimeout(() => setShown(false), NOTE_MS);
-  };
-  return { shown, show };
+/** The picture is 0.45 of the screen high: on the web of the window's, as a page is written before any screen is known. */
+function pictureHeight(screenHeight: number): ViewStyle {
+  return Platform.OS === 'web'
+    ? ({ height: '45vh' } as unknown as ViewStyle)
+    : { height: screenHeight * 0.45 };
 }
 
 // The picture's box on a 390 by 844 point phone: the screen's width, 0.45 of its height.
 const DETAIL_PICTURE_BOX = { width: 390, height: 380 } as const;
+
+// How long "Link copied" stays.
+const NOTE_MS = 2000;
+
+type ShareNote = { kind: 'copied' } | { kind: 'link'; url: string };
+
+/**
+ * The note after a share: "Link copied" for a moment, gone by itself; or,
+ * where the link could be neither shared nor copied, the link itself, to be
+ * copied by hand, until it is closed.
+ */
+function useShareNote() {
+  const [shown, setShown] = useState<ShareNote | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const show = (outcome: ShareOutcome, url: string) => {
+    clearTimeout(timer.current);
+    if (outcome === 'copied') {
+      setShown({ kind: 'copied' });
+      timer.current = setTimeout(() => setShown(null), NOTE_MS);
+    } else {
+      setShown(outcome === 'failed' ? { kind: 'link', url } : null);
+    }
+  };
+  return { shown, show, close: () => setShown(null) };
+}
 
 // The bottom bar keeps clear of the bottom edge itself.
 const SIDES = ['left', 'right'] as const;
@@ -252,6 +316,12 @@ const SIDES = ['left', 'right'] as const;
 const BAR_FONT_SCALE = 1.3;
 // The line is 32 points high; 6 more above and below make it 44.
 const RATING_HIT_SLOP = { top: 6, bottom: 6 } as const;
+
+// The figure keeps at least a digit's width, so that the star stays where it is when it comes.
+const figureSpace = Platform.select<TextStyle>({
+  web: { minWidth: '1ch', fontVariant: ['tabular-nums'] } as unknown as TextStyle,
+  default: {},
+});
 
 // Android shows its ripple instead.
 const feedback = pressedDimming(0.6);
@@ -275,7 +345,7 @@ const styles = StyleSheet.create({
     gap: spacing.xxs,
     paddingVertical: spacing.xxs,
   },
-  ratingFigure: { fontSize: fontSize.md },
+  ratingFigure: { fontSize: fontSize.md, flexShrink: 1 },
   heading: { fontSize: fontSize.lg },
   description: { fontSize: fontSize.md },
   // A dimmed form of the theme's text colour, for a line that is there to be read, not noticed.
@@ -291,6 +361,18 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
   },
+  linkNote: {
+    maxWidth: 480,
+    marginHorizontal: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    borderRadius: 12,
+    backgroundColor: colors.noteBackground,
+  },
+  linkNoteText: { color: colors.white, fontSize: fontSize.sm },
+  link: { marginTop: spacing.xxs, fontWeight: 'bold' },
+  // A full-size touch target.
+  noteClose: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
   bottomBar: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   bottomGradient: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   bottomContent: {

@@ -78,6 +78,8 @@ const PICTURE_COLOURS: Rgb[] = [
   [0, 200, 200],
   [255, 0, 200],
   [120, 120, 0],
+  [0, 90, 140],
+  [200, 120, 160],
 ];
 const fixturePictures: { title: string; imageUrl: string }[] = JSON.parse(
   readFileSync(join(__dirname, '../fixtures/catalogue/allproducts.json'), 'utf8'),
@@ -126,4 +128,18 @@ export function blendDistance(colour: Rgb, from: Rgb, to: Rgb): { off: number; a
       : Math.min(1, Math.max(0, rel.reduce((sum, c, i) => sum + c * span[i]!, 0) / length2));
   const off = Math.hypot(...rel.map((c, i) => c - along * span[i]!));
   return { off, along };
+}
+
+/** Gives the page a share sheet that records what it is handed; returns a reader of it. */
+export async function recordShares(page: Page): Promise<() => Promise<ShareData[]>> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    (window as unknown as { __shared: ShareData[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => {
+        shared.push(data);
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
 }
