@@ -13,8 +13,9 @@ export type ProductPictureProps = {
   alt: string;
   /**
    * Drawn at once, without the fade in: the picture is already in memory
-   * (`shownPictures`). Read once per address by the holder, which leaves out
-   * its loading view for it too.
+   * (`shownPictures`), or the page was written at export and the browser
+   * draws it as it arrives. Read once per address by the holder, which
+   * leaves out its loading view for it too.
    */
   atOnce: boolean;
   /** Below the first screenful: the web may leave its fetch until it nears the screen. */

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from 'react';
 
 import { shownPictures } from './pictureMemory';
 import type { ProductPictureProps } from './ProductPicture';
@@ -30,6 +30,8 @@ function PictureElement({
   const element = useRef<HTMLImageElement>(null);
   // Told once: a picture already loaded when the element is first seen, a load event after.
   const settled = useRef(false);
+  // Kept for the element: its style is never written again, as its fade is set on it.
+  const [shownAtOnce] = useState(atOnce);
 
   const loaded = () => {
     const img = element.current;
@@ -37,7 +39,7 @@ function PictureElement({
     settled.current = true;
     shownPictures.remember(url);
     // Set on the element itself: a fade needs no render of the holder.
-    if (!atOnce) {
+    if (!shownAtOnce) {
       img.style.transition = `opacity ${PICTURE_FADE_IN_MS}ms ease-in`;
       img.style.opacity = '1';
     }
@@ -73,7 +75,7 @@ function PictureElement({
       src={url}
       onLoad={loaded}
       onError={failed}
-      style={atOnce ? SHOWN : HIDDEN}
+      style={shownAtOnce ? SHOWN : HIDDEN}
       data-testid={testID}
     />
   );

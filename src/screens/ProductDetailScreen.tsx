@@ -110,8 +110,10 @@ function ProductDetails({
   const theme = useTheme();
   const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
-  // A picture already in memory is shown at once, without the spinner.
-  const [atOnce] = useState(() => shownPictures.has(product.imageUrl));
+  // A picture already in memory is shown at once, without the spinner; so is
+  // a page's written at export, which the browser draws before any script.
+  const preRendered = usePreRendered();
+  const [atOnce] = useState(() => preRendered || shownPictures.has(product.imageUrl));
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>(
     atOnce ? 'shown' : 'loading',
   );
@@ -119,7 +121,7 @@ function ProductDetails({
   const pictureFailed = useCallback(() => setPicture('failed'), []);
   const note = useShareNote();
   // A page written at export shows no star figure: the browser draws it once the page is live.
-  const figureDrawn = !usePreRendered();
+  const figureDrawn = !preRendered;
   const rating = ratingLine(product, cardRating);
   const figureShown = figureDrawn || !rating.starFirst;
   const logo = shopLogo(product.shop);

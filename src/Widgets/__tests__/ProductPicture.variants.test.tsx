@@ -118,6 +118,15 @@ web('the product picture on the web', () => {
     },
   );
 
+  it('keeps the style it was first drawn with: a fade under way is never undone by a render', () => {
+    const { img, rerender } = renderPicture(props());
+    fire(img(), 'load');
+    rerender(props({ atOnce: true }));
+    rerender(props({ atOnce: false }));
+    expect(img().style.opacity).toBe('1');
+    expect(img().style.transition).toBe('opacity 500ms ease-in');
+  });
+
   it('tells of a failure once, and does not remember the address', () => {
     const broken = props();
     const { img } = renderPicture(broken);
