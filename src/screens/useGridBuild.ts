@@ -87,7 +87,7 @@ function useOncePerHolderRender<T>(props: object, make: () => T): T {
  * hidden, so no cell ever shows another product than the build's once it is
  * shown. Once a frame has been painted with them hidden, the next build
  * is made whole, and so are the builds after it until two frames go by
- * without one: a cell waits a frame or two at most, even while keys keep
+ * without one: a cell waits a few frames at most, even while keys keep
  * coming.
  */
 export function useGridBuild(props: { products: Product[] }): GridCell[] {
@@ -129,6 +129,7 @@ export function useGridBuild(props: { products: Product[] }): GridCell[] {
     () => () => {
       hidden.current?.stop();
       calm.current?.stop();
+      hidden.current = calm.current = null;
     },
     [],
   );

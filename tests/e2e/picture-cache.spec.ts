@@ -2,7 +2,7 @@
 // through Playwright turns that cache off, so the catalogue's picture host is a
 // real local HTTPS server here, reached through Chromium's host mapping, and
 // this file does not use the routing fixture of the other browser tests.
-import { Browser, chromium, expect, Page, test } from '@playwright/test';
+import { Browser, BrowserContext, chromium, expect, Page, test } from '@playwright/test';
 
 import { FIXTURE_URL } from '../../playwright.config';
 import { startPictureHost } from '../../scripts/lib/picture-host';
@@ -60,8 +60,8 @@ const loadedPictures = (page: Page) =>
       .map((img) => img.currentSrc),
   );
 
-test('a picture a card fetched is not fetched again by its detail screen', async () => {
-  // The browser's cache alone: the export's service worker stays out.
+/** Home in a fresh context, with the browser's cache alone: the export's service worker stays out. */
+async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
@@ -69,6 +69,11 @@ test('a picture a card fetched is not fetched again by its detail screen', async
   const page = await context.newPage();
   await page.goto(FIXTURE_URL);
   await expect(page.getByText('Last Deals')).toBeVisible();
+  return { context, page };
+}
+
+test('a picture a card fetched is not fetched again by its detail screen', async () => {
+  const { context, page } = await openHome();
 
   // Wait for the first card's own picture to arrive from the host.
   const card = page.getByRole('button', { name: /, \d stars$/ }).first();
@@ -104,13 +109,7 @@ const BROKEN = 'Broken Picture Hat';
 type CardFrame = { title: string; loading: boolean; loaded: boolean; opacity: string | null };
 
 test('a card handed a product whose picture was shown a moment ago shows it at once, without the loading picture or a fade', async () => {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await page.goto(FIXTURE_URL);
-  await expect(page.getByText('Last Deals')).toBeVisible();
+  const { context, page } = await openHome();
   // Home shows every product; every picture but the broken one arrives, and its loading picture goes.
   await expect
     .poll(() =>
