@@ -74,15 +74,13 @@ async function openControlled(page: Page, url: string): Promise<void> {
 
 const cards = (scope: Page | Locator) => scope.getByRole('button', { name: /, \d stars$/ });
 
-/** Whether every picture element of the first `testId` has arrived (one that failed has not). */
-const picturesArrived = (page: Page, testId: string) =>
+/** Whether the first picture element named `testId` has arrived (one that failed has not). */
+const pictureArrived = (page: Page, testId: string) =>
   page
-    .getByTestId(testId)
-    .first()
-    .locator('img')
+    .locator(`img[data-testid="${testId}"]`)
     .evaluateAll(
       (imgs: HTMLImageElement[]) =>
-        imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0),
+        imgs.length > 0 && imgs[0]!.complete && imgs[0]!.naturalWidth > 0,
     );
 
 /** Whether the page can load a picture it never showed before (no: the network is off). */
@@ -110,7 +108,7 @@ test('after one visit, Home, a category and a product seen open with the network
   const productTitle = (await card.getAttribute('aria-label'))!.replace(/, [^,]+, \d stars$/, '');
   await card.click();
   await expect(page.getByRole('button', { name: /^Buy on / })).toBeVisible();
-  await expect.poll(() => picturesArrived(page, 'detail-picture')).toBe(true);
+  await expect.poll(() => pictureArrived(page, 'detail-picture')).toBe(true);
 
   await context.setOffline(true);
   expect(await loadsANewPicture(page)).toBe(false);
@@ -119,7 +117,7 @@ test('after one visit, Home, a category and a product seen open with the network
   await page.reload();
   await expect(page.getByRole('button', { name: /^Buy on / })).toBeVisible();
   await expect(page.getByText(productTitle).filter({ visible: true }).first()).toBeVisible();
-  await expect.poll(() => picturesArrived(page, 'detail-picture')).toBe(true);
+  await expect.poll(() => pictureArrived(page, 'detail-picture')).toBe(true);
 
   // Home.
   await page.goto(RELEASE_URL);

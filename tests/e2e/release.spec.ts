@@ -11,6 +11,8 @@ async function dealsOfAVisit(page: Page, url: string): Promise<string[]> {
   await expect(page.getByText('Last Deals')).toBeVisible();
   const cards = page.getByRole('button', { name: /, \d stars$/ });
   await expect(cards.first()).toBeVisible();
+  // The grid's later cards come a frame after its first ones.
+  await expect(page.locator('[data-testid="grid-cell"][aria-hidden="true"]')).toHaveCount(0);
   return cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
 }
 
