@@ -11,6 +11,8 @@
 // release does. Release builds (`npm run export:web`, EAS) never set the seed.
 import { spawnSync } from 'node:child_process';
 
+import { webBundlerEnv } from '../lib/webBundler.js';
+
 const args = process.argv.slice(2);
 const option = (name) => {
   const i = args.indexOf(name);
@@ -28,15 +30,7 @@ out ??= process.env.E2E_SAMPLE_DIR ?? 'dist';
 /** The test builds' seed: any fixed number does. */
 const TEST_SEED = '20261220';
 
-const env = {
-  ...process.env,
-  CI: '1',
-  EXPO_NO_TELEMETRY: '1',
-  // Tree shaking: modules and exports that nothing uses are left out of the
-  // bundle (react-native-web's unused components, most of all).
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-};
+const env = { ...process.env, ...webBundlerEnv };
 if (args.includes('--unseeded')) delete env.EXPO_PUBLIC_RANDOM_SEED;
 else env.EXPO_PUBLIC_RANDOM_SEED ??= TEST_SEED;
 const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out];

@@ -6,6 +6,8 @@ import { search1Word, search3Word } from './search';
 import {
   bundleGzip,
   bundleRatio,
+  fcpVsTemplateRatio,
+  fcpVsTemplateRatioThrottled,
   heapGrowth,
   home100k,
   home10k,
@@ -33,6 +35,8 @@ export const figures: Figure[] = [
   startRatio,
   startRatioThrottled,
   startVsTemplateRatio,
+  fcpVsTemplateRatio,
+  fcpVsTemplateRatioThrottled,
   bundleGzip,
   bundleRatio,
   tabRoundtrip,
