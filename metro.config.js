@@ -31,6 +31,15 @@ config.transformer.randomSeed = process.env.EXPO_PUBLIC_RANDOM_SEED ?? '';
 // whole of react-native-web for one export; hand it that export alone.
 const STACK_INTERACTION_MANAGER = require.resolve('./scripts/bundler/stack-interaction-manager.js');
 const STACK_DIR = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
+// On the web, these React Navigation modules use the `color` package only to
+// read or set a colour's alpha: they get a stand-in without its colour models.
+const NAVIGATION_COLOR = require.resolve('./scripts/bundler/navigation-color.js');
+const ALPHA_ONLY_COLOR_USERS = [
+  ['@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'Card.js'],
+  ['@react-navigation', 'stack', 'lib', 'module', 'utils', 'getShadowStyle.js'],
+  ['@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'],
+  ['@react-navigation', 'elements', 'lib', 'module', 'Header', 'HeaderSearchBar.js'],
+].map((parts) => `${path.sep}node_modules${path.sep}${parts.join(path.sep)}`);
 const upstreamResolve = config.resolver.resolveRequest;
 const PROFILING = process.env.REACT_PROFILING_BUILD === '1';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -45,6 +54,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(STACK_DIR)
   ) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    ALPHA_ONLY_COLOR_USERS.some((file) => context.originModulePath.endsWith(file))
+  ) {
+    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
