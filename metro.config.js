@@ -40,6 +40,12 @@ const ALPHA_ONLY_COLOR_USERS = [
   ['@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'],
   ['@react-navigation', 'elements', 'lib', 'module', 'Header', 'HeaderSearchBar.js'],
 ].map((parts) => `${path.sep}node_modules${path.sep}${parts.join(path.sep)}`);
+// On the web, react-native-web's Animated module without its animated lists
+// made at the start (see scripts/bundler/animated.js).
+const ANIMATED = require.resolve('./scripts/bundler/animated.js');
+const ANIMATED_EXPORT = ['react-native-web', 'dist', 'exports', 'Animated', 'index.js'].join(
+  path.sep,
+);
 const upstreamResolve = config.resolver.resolveRequest;
 const PROFILING = process.env.REACT_PROFILING_BUILD === '1';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -61,6 +67,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ALPHA_ONLY_COLOR_USERS.some((file) => context.originModulePath.endsWith(file))
   ) {
     return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(ANIMATED_EXPORT)
+  ) {
+    return { type: 'sourceFile', filePath: ANIMATED };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
