@@ -5,7 +5,7 @@ import { StrictMode, useCallback, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GestureRoot } from '@/GestureRoot';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { linking } from '@/navigation/linking';
 import { RootStack } from '@/navigation/RootStack';
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';

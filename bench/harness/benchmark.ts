@@ -1,11 +1,11 @@
-/** One measured figure of the app, with the budget it must stay within. */
-export interface Figure {
+/** One thing `npm run bench` measures of the app, with the budget it must stay within. */
+export interface Benchmark {
   /** The key in `bench/results.json` and the name on the command line. */
   name: string;
   /** One line on what is measured. */
   description: string;
   /**
-   * What the budget bounds: `ratio` is value / reference (for figures measured
+   * What the budget bounds: `ratio` is value / reference (for benchmarks measured
    * against a baseline in the same run), `value` the measured value itself.
    */
   budget: { on: 'ratio' | 'value'; max?: number; min?: number };
@@ -14,29 +14,29 @@ export interface Figure {
 
 export interface Measurement {
   value: number;
-  /** The baseline measured in the same run, when the figure has one. */
+  /** The baseline measured in the same run, when the benchmark has one. */
   reference?: number;
   unit: string;
-  /** Anything else worth keeping with the figure (sizes, run counts). */
+  /** Anything else worth keeping with the result (sizes, run counts). */
   details?: Record<string, number | string>;
 }
 
-/** A measurement judged against its figure's budget. */
+/** A measurement judged against its benchmark's budget. */
 export interface Result extends Measurement {
   ratio: number | null;
-  budget: Figure['budget'];
+  budget: Benchmark['budget'];
   met: boolean;
 }
 
-export function judge(figure: Figure, measurement: Measurement): Result {
+export function judge(benchmark: Benchmark, measurement: Measurement): Result {
   const ratio =
     measurement.reference === undefined ? null : measurement.value / measurement.reference;
-  const judged = figure.budget.on === 'ratio' ? ratio : measurement.value;
-  const { max, min } = figure.budget;
+  const judged = benchmark.budget.on === 'ratio' ? ratio : measurement.value;
+  const { max, min } = benchmark.budget;
   const met =
     judged !== null &&
     Number.isFinite(judged) &&
     (max === undefined || judged <= max) &&
     (min === undefined || judged >= min);
-  return { ...measurement, ratio, budget: figure.budget, met };
+  return { ...measurement, ratio, budget: benchmark.budget, met };
 }

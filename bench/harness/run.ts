@@ -1,13 +1,13 @@
 /**
- * Measures the app's figures, prints them against their budgets and keeps them
- * in bench/results.json (one key per figure). `npm run bench -- NAME...` runs
- * only the named figures and keeps the others' last results.
+ * Measures the app's benchmarks, prints the results against their budgets and
+ * keeps them in bench/results.json (one key per benchmark). `npm run bench --
+ * NAME...` runs only the named benchmarks and keeps the others' last results.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { judge, Result } from './benchmark';
-import { figures } from './benchmarks';
+import { benchmarks } from './benchmarks';
 import { shutDown } from './web';
 
 const RESULTS = join(__dirname, '..', 'results.json');
@@ -27,7 +27,7 @@ function number(value: number | null | undefined, unit = ''): string {
 }
 
 function printTable(results: [string, Result][]): void {
-  const header = ['figure', 'value', 'reference', 'ratio', 'budget', 'met'];
+  const header = ['benchmark', 'value', 'reference', 'ratio', 'budget', 'met'];
   const rows = results.map(([name, r]) => [
     name,
     number(r.value, r.unit),
@@ -45,18 +45,19 @@ function printTable(results: [string, Result][]): void {
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
-  const unknown = wanted.filter((name) => !figures.some((figure) => figure.name === name));
+  const unknown = wanted.filter((name) => !benchmarks.some((benchmark) => benchmark.name === name));
   if (unknown.length > 0) {
-    console.error(`Unknown figure(s): ${unknown.join(', ')}`);
-    console.error(`Known: ${figures.map((figure) => figure.name).join(', ')}`);
+    console.error(`Unknown benchmark(s): ${unknown.join(', ')}`);
+    console.error(`Known: ${benchmarks.map((benchmark) => benchmark.name).join(', ')}`);
     process.exit(2);
   }
-  const chosen = wanted.length === 0 ? figures : figures.filter((f) => wanted.includes(f.name));
+  const chosen =
+    wanted.length === 0 ? benchmarks : benchmarks.filter((f) => wanted.includes(f.name));
 
   const results: [string, Result][] = [];
-  for (const figure of chosen) {
-    console.error(`measuring ${figure.name}: ${figure.description}`);
-    results.push([figure.name, judge(figure, await figure.run())]);
+  for (const benchmark of chosen) {
+    console.error(`measuring ${benchmark.name}: ${benchmark.description}`);
+    results.push([benchmark.name, judge(benchmark, await benchmark.run())]);
   }
   printTable(results);
 

@@ -1,6 +1,6 @@
 /**
- * The web exports the browser figures measure, their servers and the browser,
- * each made once per run and shared between figures.
+ * The web exports the browser benchmarks measure, their servers and the browser,
+ * each made once per run and shared between benchmarks.
  */
 import { ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -212,18 +212,12 @@ export async function freshPage(
 /**
  * In the page: `__bench.painted(test)` resolves with the time (ms since the
  * navigation started) at which the frame that first satisfied `test` was
- * painted. The test runs at every DOM change; after it holds, a frame's
- * callback runs before that frame's paint, and a task posted from it runs
- * after the paint. `__bench.firstContentfulPaint` resolves with the browser's
- * own first contentful paint (its paint timing), in the same clock.
- *
- * That task is a user-blocking one where the browser has `scheduler.postTask`
- * (Chromium does): it runs straight after the frame. A message on a
- * `MessageChannel`, the older probe (`afterPaintByMessage`), may run only
- * after tasks the page had queued before the frame (React's scheduler posts
- * its render slices that way), which the frame did not wait for: on the same
- * keys it read several ms later than the frame's end, and more the busier
- * the page. Both are kept, so a figure can show the two.
+ * painted: once `test` holds at a DOM change, a task posted from the next
+ * frame's callback runs after its paint. That task is a user-blocking
+ * `scheduler.postTask` one; the older `MessageChannel` probe
+ * (`afterPaintByMessage`) is kept beside it, why in docs/performance.md.
+ * `__bench.firstContentfulPaint` resolves with the browser's own first
+ * contentful paint (its paint timing), in the same clock.
  */
 const IN_PAGE = `(() => {
   // tsx names the functions handed to page.evaluate through this helper.
@@ -383,7 +377,7 @@ type KeyTime = {
  * screen now shows the results of the field's text. For an empty field the
  * prompt; otherwise every cell on screen holds a card a screen reader can
  * reach, each card's title matches the text by the search rule, and they are
- * not the cards of before (every build reshuffles and draws new figures).
+ * not the cards of before (every build reshuffles and draws new star figures).
  */
 const RESULTS_SHOWN = `(before) => {
   const field = document.querySelector('input[aria-label="Search products"]');

@@ -1,13 +1,13 @@
 /**
  * Two web exports' cold starts to the home content painted, taking turns in
- * fresh contexts, as the start figures measure the app against its reference:
+ * fresh contexts, as the start benchmarks measure the app against its reference:
  * for telling whether a change to the start helps, on a machine whose speed
  * drifts more than the change is worth.
  *
  *   npx tsx bench/probes/compare.ts DIR_A DIR_B [--cpu-slowdown 4] [--runs 15] [--shown NAME[,NAME]]
  *
  * `--shown` names what a start waits for (one name for both, or A's and B's):
- * the home content (the start figures' test), the frame alone (tab bar and
+ * the home content (the start benchmarks' test), the frame alone (tab bar and
  * top bar), the bare reference app's text or the template's home screen.
  * Each load's first contentful paint is compared too.
  *

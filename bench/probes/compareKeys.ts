@@ -1,7 +1,7 @@
 /**
- * Two or more 10,000-product web exports' keystroke figures, taking turns in
+ * Two or more 10,000-product web exports' keystroke results, taking turns in
  * one run, so that a change can be told from the machine's noise: the
- * figures of `key_input_paint_ms` and `key_results_paint_ms` (and their
+ * results of `key_input_paint_ms` and `key_results_paint_ms` (and their
  * older probe's readings) per round and over all rounds.
  *
  *   npx tsx bench/probes/compareKeys.ts DIR_A DIR_B [...]   (ROUNDS=3 by default)

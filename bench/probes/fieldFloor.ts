@@ -1,6 +1,6 @@
 /**
  * The floor of a key press -> typed character painted: the same in-page
- * timing as the keystroke figures (from the key's event to the first frame
+ * timing as the keystroke benchmarks (from the key's event to the first frame
  * painted after it), for a bare react-native-web text field (bench/apps/bare-field)
  * and for the shop's search field over 10,000 products, in one run.
  *

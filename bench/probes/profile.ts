@@ -1,6 +1,6 @@
 /**
  * CPU profiles of the web exports through the DevTools protocol, for finding
- * where a browser figure's time goes: a cold start of the sample export and
+ * where a browser benchmark's time goes: a cold start of the sample export and
  * keystrokes in the search of the 10,000-product export. Writes
  * bench/out/<name>.cpuprofile (opens in Chrome's DevTools) and prints the
  * functions with the most self time, by script.
@@ -8,7 +8,7 @@
  * `start` also prints when the start's milestones were reached (the first
  * node React put in the page, the tab bar, the home content) and the main
  * thread's time by trace event; `PROFILE_CPU_SLOWDOWN=4` slows the page's CPU
- * as the throttled start figure does. `heap` prints the collected JS heap
+ * as the throttled start benchmark does. `heap` prints the collected JS heap
  * every few Home/Categories round trips, to tell a leak (growth at every trip)
  * from a one-time cost (growth that stops).
  *
@@ -32,7 +32,7 @@ import {
   webExport,
 } from '../harness/web';
 
-// Laid out only once both are in the page, as the start figure's own test does.
+// Laid out only once both are in the page, as the start benchmark's own test does.
 const HOME = `() => {
   const parts = ['[aria-label="See All deals"]', '[aria-label$=" stars"]'];
   return parts.every((part) => document.querySelector(part) !== null) && parts.every(window.__bench.shown);

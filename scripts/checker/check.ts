@@ -2,22 +2,20 @@ import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 
 import { Category } from '@/models/Category';
+import { decodeRecords } from '@/models/decodeRecords';
+import { isNumericZero, priceText, textForm } from '@/models/displayText';
 import {
   decodeJson,
   isJsonObject,
-  isNumericZero,
   JsonObject,
   JsonSyntaxError,
   JsonValue,
   kindOf,
-  priceText,
-  textForm,
 } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
 import { AMAZON, isShopId, SHOPS, shopMissingAffiliate, shopOf } from '@/models/Shop';
 import { readAny, TextKeyError } from '@/models/readText';
-import { isWebAddress } from '@/platform/urlScheme';
-import { decodeRecords } from '@/Provider/ProductsService';
+import { isWebAddress } from '@/models/urlScheme';
 import { settings } from '@/settings';
 
 import { FileFindings, Finding, Report } from './findings';

@@ -1,5 +1,5 @@
 import { parseUri, UriSyntaxError } from '@/models/parseUri';
-import { isWebAddress } from '@/platform/urlScheme';
+import { isWebAddress } from '@/models/urlScheme';
 
 /** Why the app would not open a link, and what to write instead when there is a sure fix. */
 export interface LinkFault {

@@ -3,7 +3,7 @@
 //   node scripts/commands/build-web.mjs --fixture  -> dist-fixture/  (tests/fixtures/catalogue)
 //   node scripts/commands/build-web.mjs --catalogue DIR --out OUT
 //   --profiling: unminified, with source maps and React's profiling renderer,
-//   for bench/probes/profile.ts only (never measured by the bench's figures).
+//   for bench/probes/profile.ts only (never measured by the bench's benchmarks).
 // E2E_SAMPLE_DIR and E2E_FIXTURE_DIR move the default output folders.
 // These are test builds: their random draws start from a fixed seed, so a build
 // shows the same grids and star figures at every visit (the visual comparisons

@@ -1,16 +1,6 @@
-// A catalogue change reaches phones as an EAS Update, without a store build.
-// Proved here offline: nothing calls the network and nothing is published.
-//   1. An update carries the catalogue: iOS and Android bundles exported the
-//      way `eas update` exports them (`expo export`), from a copy of the
-//      catalogue with one price changed, hold that changed file's exact text.
-//   2. A release build with no update server configured starts on what it
-//      embeds: the native settings its build writes (Expo.plist and the
-//      Android manifest, from the resolved app config) turn expo-updates off,
-//      with no update URL and no wait at launch, which makes expo-updates load
-//      the embedded bundle (once `eas update:configure` has set a URL: updates
-//      on, that URL, and still no wait, so a start never waits on the network);
-//      and the bundle a release build embeds (`expo export:embed`, as Gradle
-//      and Xcode run it) holds the packaged catalogue.
+// A catalogue change reaches phones as an EAS Update, without a store build:
+// checked here offline, nothing called over the network and nothing published.
+// What each check proves: the README's "Catalogue changes without a store release".
 //   node scripts/commands/check-updates.mjs   (exit 0 passed, 1 failed)
 // UPDATE_CHECK_DIR: where the exports go (default dist-update); the edited
 // catalogue goes beside it, in a fixed place so that Metro's cache (keyed by

@@ -1,10 +1,8 @@
 import { Category } from '@/models/Category';
-import { decodeJson, isJsonObject, JsonObject, kindOf } from '@/models/JsonValue';
-import { Product } from '@/models/Product';
-import { quickRecordObjects } from '@/models/quickRecords';
+import { decodeRecords } from '@/models/decodeRecords';
+import type { Product } from '@/models/Product';
+import { ProductFile } from '@/models/ProductFile';
 import { AssetReader, CataloguePath, readPackagedText } from '@/platform/assetReader';
-
-import { productWithKey, rememberFileOrder } from './productKeys';
 
 type Listener = () => void;
 
@@ -69,7 +67,7 @@ export class ProductService {
     }
     this.#notify();
     try {
-      this.#categories = await this.#readRecords('assets/categories.json', Category.fromJson);
+      this.#categories = await this.#readCategories();
     } catch (cause) {
       throw loadError('Failed to load categoriesc : ', cause);
     }
@@ -90,23 +88,28 @@ export class ProductService {
   /** Loads the products file and finds the product whose key is `key`, then notifies once. */
   async fetchProduct(key: string): Promise<void> {
     try {
-      this.#product = productWithKey(await this.#readProducts(), key) ?? null;
+      this.#product = (await this.#productFile()).withKey(key) ?? null;
     } catch (cause) {
       throw loadError('Failed to load products: ', cause);
     }
     this.#notify();
   }
 
-  async #readProducts(): Promise<Product[]> {
-    const file = await decodedOnce(this.readFile, 'assets/allproducts.json', Product.fromJson);
-    rememberFileOrder(file);
-    // A copy: the grids shuffle the lists they are given, and no other load may see that.
-    return file.slice();
+  #productFile(): Promise<ProductFile> {
+    return decodedOnce(this.readFile, 'assets/allproducts.json', (text) => new ProductFile(text));
   }
 
-  async #readRecords<T>(path: CataloguePath, fromJson: (json: JsonObject) => T): Promise<T[]> {
+  async #readProducts(): Promise<Product[]> {
     // A copy: the grids shuffle the lists they are given, and no other load may see that.
-    return (await decodedOnce(this.readFile, path, fromJson)).slice();
+    return (await this.#productFile()).products.slice();
+  }
+
+  async #readCategories(): Promise<Category[]> {
+    const categories = await decodedOnce(this.readFile, 'assets/categories.json', (text) =>
+      Object.freeze(decodeRecords(text, Category.fromJson)),
+    );
+    // A copy, for the same reason.
+    return categories.slice();
   }
 
   #notify(): void {
@@ -115,88 +118,32 @@ export class ProductService {
   }
 }
 
-type Decoded = { text: string; records?: readonly unknown[]; error?: unknown };
+type Decoded = { text: string; value?: unknown; error?: unknown };
 
 // The last text read of each file and what it decoded to. The packaged files
 // cannot change while the app runs, so every load after the first one gets the
-// same frozen records (or the same failure) for the price of a comparison: the
-// reader hands back the same string, which compares by identity.
+// same frozen records, with their keys, (or the same failure) for the price of
+// a comparison: the reader hands back the same string, which compares by identity.
 const decodedFiles = new Map<CataloguePath, Decoded>();
 
 async function decodedOnce<T>(
   readFile: AssetReader,
   path: CataloguePath,
-  fromJson: (json: JsonObject) => T,
-): Promise<readonly T[]> {
+  decode: (text: string) => T,
+): Promise<T> {
   const text = await readFile(path);
   let decoded = decodedFiles.get(path);
   if (decoded?.text !== text) {
     decoded = { text };
     try {
-      decoded.records = Object.freeze(decodeRecords(text, fromJson));
+      decoded.value = decode(text);
     } catch (error) {
       decoded.error = error;
     }
     decodedFiles.set(path, decoded);
   }
-  if (decoded.records === undefined) throw decoded.error;
-  return decoded.records as readonly T[];
-}
-
-/**
- * The packaged products, decoded once per run and shared: a frozen list, for
- * looking products up; the loads hand each service a copy of it. Fails as the
- * products load does (without its prefix), each time it is asked.
- */
-export function decodedProducts(
-  readFile: AssetReader = readPackagedText,
-): Promise<readonly Product[]> {
-  return decodedOnce(readFile, 'assets/allproducts.json', Product.fromJson);
-}
-
-// Hermes interprets our decoder's every step, so there the engine's JSON.parse
-// and a search for the number tokens are two to three times faster; V8 (the
-// web) compiles our decoder, whose single pass then beats JSON.parse plus the
-// searches.
-const NATIVE_PARSE_PAYS =
-  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
-
-/**
- * Decodes a catalogue file's text into records, all or nothing: the whole list
- * is built before anything is handed back. `nativeParse` chooses the road
- * (tests take both); the records and errors are the same on either.
- */
-export function decodeRecords<T>(
-  text: string,
-  fromJson: (json: JsonObject) => T,
-  nativeParse = NATIVE_PARSE_PAYS,
-): T[] {
-  const quick = nativeParse ? quickRecordObjects(text) : undefined;
-  if (quick !== undefined) {
-    try {
-      return quick.map((element) => fromJson(element));
-    } catch {
-      // A bad record: our decoder's reading names the kinds the file has.
-    }
-  }
-  return decodeRecordsInFull(text, fromJson);
-}
-
-/** `decodeRecords` with our own decoder only: its results and errors are the rule. */
-export function decodeRecordsInFull<T>(text: string, fromJson: (json: JsonObject) => T): T[] {
-  const json = decodeJson(text);
-  if (!Array.isArray(json)) {
-    throw new TypeError(`the top-level value is ${kindOf(json)}, expected an array`);
-  }
-  const records: T[] = new Array(json.length);
-  for (let i = 0; i < json.length; i++) {
-    const element = json[i]!;
-    if (!isJsonObject(element)) {
-      throw new TypeError(`element ${i} is ${kindOf(element)}, expected an object`);
-    }
-    records[i] = fromJson(element);
-  }
-  return records;
+  if (decoded.value === undefined) throw decoded.error;
+  return decoded.value as T;
 }
 
 function loadError(prefix: string, cause: unknown): Error {

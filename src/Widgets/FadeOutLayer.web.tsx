@@ -4,12 +4,10 @@ import { View } from 'react-native';
 import type { FadeOutLayerProps } from './FadeOutLayer';
 
 /**
- * The web's fade-out layer: a CSS transition of its element's opacity, set
- * on the element itself, which the browser runs without React. React Native
- * Web's Animated renders its views through React at every frame, which a
- * grid of fading pictures cannot afford while the shopper types. The end
- * comes on a timer, since a layer in a part of the page the browser skips
- * never ends its transition.
+ * The web's fade-out layer: a CSS opacity transition on its element, which the browser runs
+ * without React (React Native Web's Animated renders through React at every frame, too much for a
+ * grid of fading pictures while the shopper types). The end comes on a timer, since a layer in a
+ * part of the page the browser skips never ends its transition.
  */
 export function FadeOutLayer({ ref, durationMs, style, testID, children }: FadeOutLayerProps) {
   const view = useRef<View>(null);

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { isNumericZero, priceText, textForm } from '@/models/JsonValue';
+import { priceText } from '@/models/displayText';
 import type { Product } from '@/models/Product';
 import { ALIEXPRESS, AMAZON, Shop, shopOf } from '@/models/Shop';
 import type { Random } from '@/platform/random';
@@ -44,18 +44,4 @@ export function drawCardRating(random: Random): number {
 /** What a screen reader says for a card. */
 export function cardLabel(product: Product, cardRating: number): string {
   return `${product.title}, ${priceText(product.price)}, ${cardRating} stars`;
-}
-
-/**
- * The detail screen's rating line: with no reviews (`reviewCount` numerically 0)
- * the product's own rating comes before the star, otherwise the card's figure
- * comes after it.
- */
-export function ratingLine(
-  product: Product,
-  cardRating: number,
-): { figure: string; starFirst: boolean } {
-  return isNumericZero(product.reviewCount)
-    ? { figure: textForm(product.rating), starFirst: false }
-    : { figure: String(cardRating), starFirst: true };
 }

@@ -5,14 +5,7 @@ import { MyApp } from '@/main';
 import { productFields } from '@/testing/catalogueFixtures';
 import { fakeCatalogue, resetScreenDoubles } from '@/testing/screenDoubles';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-image', () => ({
-  Image: (props: object) =>
-    jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
-}));
+jest.mock('expo-image', () => jest.requireActual('@/testing/screenDoubles').expoImage);
 jest.mock(
   '@/platform/assetReader',
   () => jest.requireActual('@/testing/screenDoubles').fakeAssetReader,

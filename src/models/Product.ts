@@ -1,8 +1,16 @@
 import { JsonObject, JsonValue } from './JsonValue';
+import { baseKeyOf } from './productKey';
 import { readAny, readText } from './readText';
+
+/** The keys of the file a record was decoded from (a `ProductFile`). */
+export interface FileKeys {
+  keyOf(product: Product): string | undefined;
+}
 
 /** One entry of the products file, shared by reference and never changed. */
 export class Product {
+  readonly #file: FileKeys | undefined;
+
   private constructor(
     readonly title: string,
     readonly imageUrl: string,
@@ -17,8 +25,18 @@ export class Product {
     readonly affiliateLink: string,
     /** As the file gives it; `shopOf` decides which shop it names. */
     readonly shop: string,
+    file: FileKeys | undefined,
   ) {
+    this.#file = file;
     Object.freeze(this);
+  }
+
+  /**
+   * The product's name in addresses (`product/:productKey`), unique in its
+   * file. A record made from no file keys by its own title and shop.
+   */
+  get key(): string {
+    return this.#file?.keyOf(this) ?? baseKeyOf(this);
   }
 
   /**
@@ -27,6 +45,11 @@ export class Product {
    * order decides the error. Price, rating and review count are never tested.
    */
   static fromJson(json: JsonObject): Product {
+    return Product.fromJsonInFile(json, undefined);
+  }
+
+  /** `fromJson` for a record of `file`, the file being decoded, which hands out the keys. */
+  static fromJsonInFile(json: JsonObject, file: FileKeys | undefined): Product {
     const title = readText(json, 'Product', 'title');
     const imageUrl = readText(json, 'Product', 'imageUrl');
     const category = readText(json, 'Product', 'category');
@@ -46,6 +69,7 @@ export class Product {
       reviewCount,
       affiliateLink,
       shop,
+      file,
     );
   }
 }

@@ -1,13 +1,8 @@
 /**
- * A URI reference by the generic syntax of RFC 3986 (section 4.1: a URI, or a
- * relative reference), checked character by character. `new URL` follows the
- * WHATWG rules instead, which accept text RFC 3986 refuses (spaces, "|", raw
- * non-ASCII) and rewrite what they accept (case, dot segments, default
- * ports), and an affiliate link must reach the shop exactly as written.
- *
- * Parsing never changes the text: `toString()` gives back the input.
- * The empty text is a valid (relative) reference, as the RFC has it; it is
- * not a web address, so the link opener then declines it.
+ * A URI reference by RFC 3986's generic syntax (section 4.1), checked character by character and
+ * never rewritten (`toString()` gives back the input): `new URL` accepts what the RFC refuses and
+ * rewrites case, dot segments and ports, and an affiliate link must reach the shop as written.
+ * The empty text is a valid relative reference, but no web address: the link opener declines it.
  */
 export interface UriReference {
   /** Undefined for a relative reference. */

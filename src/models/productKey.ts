@@ -1,4 +1,8 @@
-import type { Product } from './Product';
+/** What a product's key is made of. */
+export interface KeyedBy {
+  readonly title: string;
+  readonly shop: string;
+}
 
 /**
  * A readable address part: accents dropped, lower case, every run of anything
@@ -13,9 +17,13 @@ export function slugOf(text: string): string {
     .replace(/^-+|-+$/g, '');
 }
 
+function joinedKey(titleSlug: string, shopSlug: string): string {
+  return [titleSlug, shopSlug].filter(Boolean).join('-') || 'product';
+}
+
 /** A product's key before duplicates are told apart: its title's slug, then its shop's. */
-export function baseKeyOf(product: Pick<Product, 'title' | 'shop'>): string {
-  return [slugOf(product.title), slugOf(product.shop)].filter(Boolean).join('-') || 'product';
+export function baseKeyOf(product: KeyedBy): string {
+  return joinedKey(slugOf(product.title), slugOf(product.shop));
 }
 
 /**
@@ -25,12 +33,28 @@ export function baseKeyOf(product: Pick<Product, 'title' | 'shop'>): string {
  * records it would collide with: editing or removing any other product leaves
  * it as it was.
  */
-export function productKeys(products: readonly Pick<Product, 'title' | 'shop'>[]): string[] {
+export function productKeys(products: readonly KeyedBy[]): string[] {
+  // Keys are only ever added, so the first free suffix of a base never goes
+  // back: each base resumes where it stopped. A taken key `b-n` is stepped
+  // over at most once, by base `b`, so the whole is linear.
   const taken = new Set<string>();
+  const nextSuffix = new Map<string, number>();
+  // Slugging is the costly part; titles and shops repeat.
+  const slugs = new Map<string, string>();
+  const slug = (text: string) => {
+    let found = slugs.get(text);
+    if (found === undefined) slugs.set(text, (found = slugOf(text)));
+    return found;
+  };
   return products.map((product) => {
-    const base = baseKeyOf(product);
+    const base = joinedKey(slug(product.title), slug(product.shop));
     let key = base;
-    for (let n = 2; taken.has(key); n++) key = `${base}-${n}`;
+    if (taken.has(base)) {
+      let n = nextSuffix.get(base) ?? 2;
+      while (taken.has(`${base}-${n}`)) n++;
+      key = `${base}-${n}`;
+      nextSuffix.set(base, n + 1);
+    }
     taken.add(key);
     return key;
   });

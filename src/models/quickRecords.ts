@@ -1,25 +1,9 @@
 import { JsonObject, MAX_NESTING_DEPTH } from './JsonValue';
 
 /**
- * The elements of a catalogue file (an array of flat objects) decoded by the
- * engine's native `JSON.parse`, with every number typed as `decodeJson` types
- * it: an integer (bigint) when its token has no dot and no exponent, a real
- * otherwise. Undefined when that cannot be proved, and for every text that is
- * not such an array: the caller then decodes with `decodeJson`, whose results
- * and errors are the rule. On Hermes, which interprets our decoder's every
- * step, this is several times faster.
- *
- * How the numbers are found: `JSON.parse` gives each number as a double, so
- * for each key that holds a number somewhere, the text is searched for that
- * key's name followed by its colon (`"price":`). When no member name of the
- * file holds an escape, that sequence can only be a member of that name (a
- * text cannot hold an unescaped quote), and with flat elements every such
- * member belongs to an element. The k-th one then belongs to the k-th element
- * that has the key (arrays keep their order), and the value token follows the
- * colon: no dot and no exponent makes it an integer. The proof that the two
- * readings agree: each token found starts a value of the parsed kind, and once
- * every element is served no member of that name is left over (a key given
- * twice, which `JSON.parse` folds into one member, leaves one over).
+ * A catalogue file's flat elements by the engine's `JSON.parse`, each number typed as `decodeJson`
+ * types it; undefined when that cannot be proved, and the caller then uses `decodeJson`. How the
+ * numbers are found, and why the two readings agree: docs/decoding.md.
  */
 export function quickRecordObjects(text: string): JsonObject[] | undefined {
   let parsed: unknown;

@@ -1,10 +1,10 @@
 import type { JsonObject } from './JsonValue';
 
 /**
- * The web keeps our own decoder: V8 compiles it, and its single pass beats
- * the engine's `JSON.parse` plus the number searches that iOS and Android
- * (Hermes, no compiler) do instead. So the web bundle leaves them out, and
- * every file takes our decoder.
+ * The web bundle leaves the number searches out: the web is never Hermes, so
+ * `decodeRecords` does not take this road there (`NATIVE_PARSE_PAYS` decides).
+ * A caller that asks anyway is told the file cannot be read this way, which
+ * sends it to our decoder.
  */
 export function quickRecordObjects(_text: string): JsonObject[] | undefined {
   return undefined;

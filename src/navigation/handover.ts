@@ -6,12 +6,10 @@ import type { Product } from '@/models/Product';
 const KEPT = 20;
 
 /**
- * What a push hands a screen in memory besides its params: the records
- * themselves, shared by reference, which no address can carry. The pusher
- * gives it under the name the address carries (a product's key); the screen
- * takes it when it is made and keeps it under its route's key, so that the
- * browser's Forward, which brings the same route back, finds it again. An
- * address opened cold finds nothing and the screen loads what it shows.
+ * What a push hands a screen in memory besides its params: the records themselves, by reference.
+ * Given under the name the address carries (a product's key), taken when the screen is made and
+ * kept under its route's key, so that the browser's Forward finds it again. An address opened
+ * cold finds nothing, and the screen loads what it shows.
  */
 export class Handover<T> {
   #given = new Map<string, T>();

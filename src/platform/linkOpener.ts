@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { webAddress } from './urlScheme';
+import { webAddress } from '@/models/urlScheme';
 
 /** Opens a web address in a browser view over the app; answers whether it did. */
 export type LinkOpener = (url: string) => Promise<boolean>;

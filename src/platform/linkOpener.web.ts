@@ -1,4 +1,4 @@
-import { webAddress } from './urlScheme';
+import { webAddress } from '@/models/urlScheme';
 
 export type { LinkOpener } from './linkOpener';
 

@@ -1,5 +1,7 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
+const SIDES = ['Top', 'Bottom', 'Left', 'Right'] as const;
+
 /**
  * The safe area read before the first render, the way the library's web
  * provider reads it after its first commit: a hidden element padded by the
@@ -7,8 +9,6 @@ import type { Metrics } from 'react-native-safe-area-context';
  * provider commits an empty first pass, measures, then renders the whole app
  * a second time.
  */
-const SIDES = ['Top', 'Bottom', 'Left', 'Right'] as const;
-
 export function initialSafeAreaMetrics(): Metrics | null {
   if (typeof document === 'undefined' || document.body === null) return null;
   const env = window.CSS?.supports?.('top: constant(safe-area-inset-top)') ? 'constant' : 'env';

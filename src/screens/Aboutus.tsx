@@ -5,6 +5,7 @@ import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
+import { decorative } from '@/Widgets/a11y';
 import { Icon, type IconName } from '@/Widgets/Icon';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { TopBar } from '@/Widgets/TopBar';
@@ -87,13 +88,6 @@ function _buildFeatureItem(icon: IconName, title: string, description: string) {
     </View>
   );
 }
-
-/** The banner picture and the feature icons only decorate: screen readers pass them by. */
-const decorative = {
-  accessible: false,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 const styles = StyleSheet.create({
   redAccent: { backgroundColor: colors.redAccent },

@@ -5,10 +5,9 @@ import type { Category } from '@/models/Category';
 import type { AnyRootRoute, RootNavigation } from '@/navigation/types';
 import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
-import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
-import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
+import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
 import { raised } from '@/Widgets/raised';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { ThemedText } from '@/Widgets/ThemedText';
@@ -39,11 +38,7 @@ function CategoriesGrid({ categories }: { categories: Category[] }) {
   const { width } = useScreenSize();
 
   if (categories.length === 0) {
-    return (
-      <View style={styles.centred}>
-        <FadingCubeSpinner color={colors.spinnerBlue} size={width * 0.25} duration={2400} />
-      </View>
-    );
+    return <LoadingSpinner />;
   }
 
   const cellSize = (width - spacing.gutter) / 2;
@@ -83,7 +78,6 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   columns: { gap: spacing.gutter },
   rowGap: { height: 10 },
   card: { borderRadius: 10 },

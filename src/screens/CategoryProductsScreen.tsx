@@ -1,14 +1,13 @@
 import { HeaderButton } from '@react-navigation/elements';
-import { useTheme } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
-import { useScreenSize } from '@/platform/screenSize';
 import { ProductService } from '@/Provider/ProductsService';
 import { ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
-import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
+import { useRebuildOnThemeChange } from '@/theme/useRebuildOnThemeChange';
 import { Icon } from '@/Widgets/Icon';
+import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { TopBar } from '@/Widgets/TopBar';
 
@@ -17,9 +16,7 @@ import { ProducwtGrid } from './ProductGrid';
 /** The products of one category, chosen by its exact title. */
 export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'CategoryProducts'>) {
   const { categoryTitle } = route.params;
-  // A change of brightness rebuilds the screen, and so reshuffles the grid.
-  useTheme();
-  const { width } = useScreenSize();
+  useRebuildOnThemeChange();
 
   const createService = () => {
     const service = new ProductService();
@@ -42,9 +39,7 @@ export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'C
         {(service) =>
           // An empty category looks like one still loading: the spinner stays.
           service.filteredProducts.length === 0 ? (
-            <View style={styles.centred}>
-              <FadingCubeSpinner color={colors.spinnerBlue} size={width * 0.25} duration={2400} />
-            </View>
+            <LoadingSpinner />
           ) : (
             <ScrollView style={styles.screen}>
               <ProducwtGrid products={service.filteredProducts} />
@@ -58,5 +53,4 @@ export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'C
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,11 +1,11 @@
 import { HeaderButton } from '@react-navigation/elements';
-import { DarkTheme, useNavigation, useTheme } from '@react-navigation/native';
+import { DarkTheme, useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SEARCH, searchHandover } from '@/navigation/handover';
 import type { RootNavigation } from '@/navigation/types';
-import { launchLink } from '@/platform/launchAffiliateLink';
+import { launchLink } from '@/platform/launchLink';
 import { useStillMotion } from '@/platform/motion';
 import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, useScopedService } from '@/Provider/ServiceScope';
@@ -14,10 +14,11 @@ import { colors } from '@/theme/colors';
 import type { ThemeShades } from '@/theme/ThemeBlend';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
+import { useRebuildOnThemeChange } from '@/theme/useRebuildOnThemeChange';
 import { Banner, BannerCarousel } from '@/Widgets/BannerCarousel';
 import { CategoriesStrip } from '@/Widgets/CategoriesStrip';
-import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
+import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { ThemedText } from '@/Widgets/ThemedText';
 import { TopBar } from '@/Widgets/TopBar';
@@ -70,18 +71,13 @@ function makeBanners(): Banner[] {
 const HomeContent = memo(function HomeContent({ banners }: { banners: readonly Banner[] }) {
   const service = useScopedService(createCatalogueService);
   const navigation = useNavigation<RootNavigation>();
-  // A change of brightness rebuilds the content, and so reshuffles the deals.
-  useTheme();
+  useRebuildOnThemeChange();
   const { width } = useScreenSize();
   // A moving carousel cannot be paused by a screen reader user, so it holds still then.
   const stillMotion = useStillMotion();
 
   if (service.products.length === 0 || service.categories.length === 0) {
-    return (
-      <View style={styles.centred}>
-        <FadingCubeSpinner color={colors.spinnerBlue} size={width * 0.25} duration={2400} />
-      </View>
-    );
+    return <LoadingSpinner />;
   }
 
   return (
@@ -143,7 +139,6 @@ const SEE_ALL: ThemeShades = { light: colors.linkLight, dark: DarkTheme.colors.p
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { fontSize: fontSize.xl },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: spacing.gutter },
   header: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import type { RootNavigation } from '@/navigation/types';
-import { launchLink } from '@/platform/launchAffiliateLink';
+import { launchLink } from '@/platform/launchLink';
 import { ThemeToggleButton } from '@/Provider/ThemeToggle';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';

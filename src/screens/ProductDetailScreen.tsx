@@ -1,12 +1,12 @@
 import { HeaderButton } from '@react-navigation/elements';
 import { useTheme } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { priceText } from '@/models/JsonValue';
+import { priceText, ratingLine } from '@/models/displayText';
 import type { Product } from '@/models/Product';
 import { productHandover, useHandedOver } from '@/navigation/handover';
 import { productPath } from '@/navigation/linking';
@@ -22,10 +22,13 @@ import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
+import { decorative } from '@/Widgets/a11y';
 import { BrandGradient } from '@/Widgets/BrandGradient';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
-import { drawCardRating, ratingLine, shopLogo } from '@/Widgets/productCard';
+import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
+import { pressedDimming } from '@/Widgets/pressFeedback';
+import { drawCardRating, shopLogo } from '@/Widgets/productCard';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { ThemedText } from '@/Widgets/ThemedText';
 import { TopBar } from '@/Widgets/TopBar';
@@ -64,7 +67,6 @@ function LoadedProduct({ productKey }: { productKey: string }) {
     return service;
   });
   const [cardRating] = useState(() => drawCardRating(createRandom()));
-  const { width } = useScreenSize();
 
   if (service.product === null)
     return <NotFoundScreen message="This product is not in the catalogue." />;
@@ -72,9 +74,7 @@ function LoadedProduct({ productKey }: { productKey: string }) {
     return (
       <ScreenWrapper testID="detail-loading">
         <TopBar title="" back />
-        <View style={styles.centred}>
-          <FadingCubeSpinner color={colors.spinnerBlue} size={width * 0.25} duration={2400} />
-        </View>
+        <LoadingSpinner />
       </ScreenWrapper>
     );
   }
@@ -240,14 +240,8 @@ const BAR_FONT_SCALE = 1.3;
 // The line is 32 points high; 6 more above and below make it 44.
 const RATING_HIT_SLOP = { top: 6, bottom: 6 } as const;
 
-const decorative = {
-  accessible: false,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
-// Android shows its ripple; elsewhere a press dims the control.
-const feedback = Platform.OS === 'android' ? null : { opacity: 0.6 };
+// Android shows its ripple instead.
+const feedback = pressedDimming(0.6);
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -1,4 +1,3 @@
-import { useTheme } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput, TextStyle, View } from 'react-native';
 
@@ -7,13 +6,13 @@ import { searchProducts } from '@/models/searchProducts';
 import { SEARCH, searchHandover, useHandedOver } from '@/navigation/handover';
 import type { RootScreenProps } from '@/navigation/types';
 import { afterNextPaint } from '@/platform/afterPaint';
-import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
-import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
+import { useRebuildOnThemeChange } from '@/theme/useRebuildOnThemeChange';
 import { Icon } from '@/Widgets/Icon';
+import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { ThemedText } from '@/Widgets/ThemedText';
 import { TopBar } from '@/Widgets/TopBar';
@@ -126,16 +125,10 @@ const SearchBody = memo(function SearchBody({
   allProducts: Product[] | null;
   query: string;
 }) {
-  // A change of brightness rebuilds the body, and so reshuffles the grid.
-  useTheme();
-  const { width } = useScreenSize();
+  useRebuildOnThemeChange();
 
   if (query !== '' && allProducts === null) {
-    return (
-      <View style={styles.centred}>
-        <FadingCubeSpinner color={colors.spinnerBlue} size={width * 0.25} duration={2400} />
-      </View>
-    );
+    return <LoadingSpinner />;
   }
   // A new list at every build, so the grid's reordering never touches allProducts.
   const matches = searchProducts(allProducts ?? [], query);
@@ -199,7 +192,6 @@ const SearchBar = memo(function SearchBar({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

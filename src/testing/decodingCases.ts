@@ -7,7 +7,7 @@ import { Category } from '@/models/Category';
 import { decodeJson, JsonSyntaxError, JsonValue, MAX_NESTING_DEPTH } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
 import { quickRecordObjects } from '@/models/quickRecords';
-import { decodeRecords } from '@/Provider/ProductsService';
+import { decodeRecords } from '@/models/decodeRecords';
 
 /** Documents that decode: every kind of number, texts with escapes, duplicate and odd keys. */
 export const DECODED_TEXTS: readonly string[] = [

@@ -3,10 +3,13 @@
  * `jest.mock(path, () => jest.requireActual('@/testing/screenDoubles').<double>)` and
  * reads or sets its state through this same module (one copy per test file).
  */
-import { Text } from 'react-native';
+import { Text, View, ViewProps } from 'react-native';
 
 import type { Product } from '@/models/Product';
 import type { ProductService } from '@/Provider/ProductsService';
+
+/** Replaces `expo-image`: a plain view that keeps the props, so tests can read the source and fire its events. */
+export const expoImage = { Image: (props: ViewProps) => <View {...props} /> };
 
 type WaitingRead = { path: string; release: () => void };
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_URL } from '../../playwright.config';
+import { ABOUT_TEXTS } from '../../src/testing/aboutTexts';
 import { backgroundOf, expect, openedLinks, test } from './support';
 
 const LIGHT_BACKGROUND = 'rgb(242, 242, 242)';
@@ -298,21 +299,6 @@ test.describe('theme blend', () => {
 });
 
 test.describe('about page', () => {
-  const TEXTS = [
-    'About Zorvik Accessories',
-    'Welcome to Zorvik Accessories! We bring you the best prices for genuine Zorvik Accessories from top online stores like Amazon, AliExpress, and more. Our app compares prices and ensures that you get the best deals on the market, saving you time and money.',
-    'Why Choose Us?',
-    'Price Comparison',
-    'We scan multiple platforms like Amazon and AliExpress to bring you the lowest prices.',
-    'Genuine Zorvik Accessories',
-    'We guarantee you\u2019ll only find high-quality, authentic Zorvik Accessories.',
-    'Global Delivery',
-    'Get parts delivered to your doorstep from trusted global sellers.',
-    'Top Customer Satisfaction',
-    'Thousands of Zorvik Lovers rely on us to keep their vehicles in top shape!',
-    'Contact Us',
-  ];
-
   test('shows its texts in order and its back control returns to settings', async ({ page }) => {
     await page.goto('/');
     await openSettings(page);
@@ -321,7 +307,7 @@ test.describe('about page', () => {
 
     const about = page.getByTestId('about-screen');
     const positions: number[] = [];
-    for (const text of TEXTS) {
+    for (const text of ABOUT_TEXTS) {
       const item = about.getByText(text, { exact: true });
       await expect(item).toHaveCount(1);
       positions.push((await item.boundingBox())!.y);

@@ -1,12 +1,12 @@
 import { checkTexts } from '../../../scripts/checker/check';
 import { generateCatalogue, generateCategories } from '../catalogue';
-import type { Figure } from '../benchmark';
+import type { Benchmark } from '../benchmark';
 import { compareMedians } from '../timing';
 
 const PRODUCTS = 10_000;
 
 /** The shop owner's catalogue checker over a big, clean catalogue. */
-export const checker10k: Figure = {
+export const checker10k: Benchmark = {
   name: 'checker_ms_10k',
   description: `checkTexts over ${PRODUCTS} generated products and their categories`,
   budget: { on: 'value', max: 1000 },

@@ -1,9 +1,9 @@
 import { decodeJson, JsonObject } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
-import { decodeRecords } from '@/Provider/ProductsService';
+import { decodeRecords } from '@/models/decodeRecords';
 
 import { generateCatalogue } from '../catalogue';
-import type { Figure } from '../benchmark';
+import type { Benchmark } from '../benchmark';
 import { plainDecode } from '../plainDecode';
 import { compareMedians } from '../timing';
 
@@ -14,7 +14,7 @@ function ourDecode(text: string): Product[] {
 }
 
 /** Our decoder and records against JSON.parse and plain objects, on one generated file. */
-export const decodeRatio: Figure = {
+export const decodeRatio: Benchmark = {
   name: 'decode_ratio',
   description: `decodeJson + Product.fromJson of ${PRODUCTS} products vs JSON.parse + plain objects`,
   budget: { on: 'ratio', max: 2.0 },

@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 
-import type { Figure } from '../benchmark';
+import type { Benchmark } from '../benchmark';
 import { runOnHermes } from '../hermes/run';
 
 /** Our decoder and records against JSON.parse and plain objects, both on the Hermes VM. */
-export const decodeRatioHermes: Figure = {
+export const decodeRatioHermes: Benchmark = {
   name: 'decode_ratio_hermes',
   description:
     'decodeRecords of 10,000 products vs JSON.parse + plain objects, on the Hermes VM (hermes-engine-cli)',

@@ -1,7 +1,8 @@
-import type { Figure } from '../benchmark';
+import type { Benchmark } from '../benchmark';
 import { checker10k } from './checker';
 import { decodeRatio } from './decodeRatio';
 import { decodeRatioHermes } from './decodeRatioHermes';
+import { keys20kDuplicates } from './keys';
 import { search1Word, search3Word } from './search';
 import {
   bundleGzip,
@@ -22,8 +23,8 @@ import {
   tabRoundtrip,
 } from './web';
 
-/** Every figure `npm run bench` measures, in the order of its table. Add new ones here. */
-export const figures: Figure[] = [
+/** Every benchmark `npm run bench` measures, in the order of its table. Add new ones here. */
+export const benchmarks: Benchmark[] = [
   decodeRatio,
   decodeRatioHermes,
   search1Word,
@@ -45,4 +46,5 @@ export const figures: Figure[] = [
   home50k,
   home100k,
   checker10k,
+  keys20kDuplicates,
 ];

@@ -1,14 +1,14 @@
 import { Product } from '@/models/Product';
-import { decodeRecords } from '@/Provider/ProductsService';
+import { decodeRecords } from '@/models/decodeRecords';
 import { searchProducts } from '@/models/searchProducts';
 
 import { generateCatalogue } from '../catalogue';
-import type { Figure, Measurement } from '../benchmark';
+import type { Benchmark, Measurement } from '../benchmark';
 import { median } from '../timing';
 
 const PRODUCTS = 10_000;
 // One call is a few microseconds to a millisecond; timing a batch keeps the
-// clock's resolution out of the figure.
+// clock's resolution out of the result.
 const CALLS_PER_RUN = 50;
 
 let products: Product[] | undefined;
@@ -36,7 +36,7 @@ function measureSearch(query: string): Measurement {
 }
 
 /** One query word: the common case while typing. */
-export const search1Word: Figure = {
+export const search1Word: Benchmark = {
   name: 'search_ms_1word',
   description: `searchProducts over ${PRODUCTS} generated products, one word (median per call)`,
   budget: { on: 'value', max: 1 },
@@ -44,7 +44,7 @@ export const search1Word: Figure = {
 };
 
 /** Three words, each checked against every title that the earlier ones let through. */
-export const search3Word: Figure = {
+export const search3Word: Benchmark = {
   name: 'search_ms_3word',
   description: `searchProducts over ${PRODUCTS} generated products, three words (median per call)`,
   budget: { on: 'value', max: 1 },

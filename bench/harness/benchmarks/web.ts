@@ -2,11 +2,11 @@ import { gzipSync } from 'node:zlib';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import type { Figure, Measurement } from '../benchmark';
+import type { Benchmark, Measurement } from '../benchmark';
 import { median } from '../timing';
 import { exportScripts, freshPage, keyTimes, serve, timeKeystrokes, webExport } from '../web';
 
-/** Once per run: figures that share a measurement share its promise. */
+/** Once per run: benchmarks that share a measurement share its promise. */
 function once<T>(work: () => Promise<T>): () => Promise<T> {
   let result: Promise<T> | undefined;
   return () => (result ??= work());
@@ -23,7 +23,7 @@ type InPage = {
 
 // The home content: the carousel, the categories strip and the deals grid, on
 // screen. The test runs at every DOM change of the start: it measures (a forced
-// style and layout) only once all four are in the page, so that the figure
+// style and layout) only once all four are in the page, so that the measurement
 // does not pay for laying out the frames before.
 const HOME_SHOWN = `(() => {
   const { shown } = window.__bench;
@@ -102,7 +102,7 @@ const measureThrottledStart = coldStarts(4);
 const measureTemplateStart = coldStarts(1, 'template');
 const measureThrottledTemplateStart = coldStarts(4, 'template');
 
-export const startMs: Figure = {
+export const startMs: Benchmark = {
   name: 'start_ms',
   description: 'cold load of the sample web export to the home content painted vs the bare app',
   budget: { on: 'ratio', max: 2.5 },
@@ -112,7 +112,7 @@ export const startMs: Figure = {
   },
 };
 
-export const startRatio: Figure = {
+export const startRatio: Benchmark = {
   name: 'start_ratio',
   description: 'start_ms against the bare app',
   budget: { on: 'value', max: 2.5 },
@@ -122,7 +122,7 @@ export const startRatio: Figure = {
   },
 };
 
-export const startRatioThrottled: Figure = {
+export const startRatioThrottled: Benchmark = {
   name: 'start_ratio_throttled',
   description:
     'start_ms against the bare app, both with the CPU slowed 4 times (a mid-range phone)',
@@ -137,7 +137,7 @@ export const startRatioThrottled: Figure = {
   },
 };
 
-export const startVsTemplateRatio: Figure = {
+export const startVsTemplateRatio: Benchmark = {
   name: 'start_vs_template_ratio',
   description:
     "cold start against Expo's default template as shipped (its first screen pre-rendered)",
@@ -158,7 +158,7 @@ export const startVsTemplateRatio: Figure = {
 };
 
 /** The first contentful paint of a cold load, the app's against the template's, both as shipped. */
-function fcpVsTemplate(throttle: number): Figure {
+function fcpVsTemplate(throttle: number): Benchmark {
   const measure = throttle === 1 ? measureTemplateStart : measureThrottledTemplateStart;
   return {
     name: `fcp_vs_template_ratio${throttle === 1 ? '' : '_throttled'}`,
@@ -193,7 +193,7 @@ const measureBundles = once(async () => ({
   bare: gzippedKb(webExport('bare')),
 }));
 
-export const bundleGzip: Figure = {
+export const bundleGzip: Benchmark = {
   name: 'bundle_gzip_kb',
   description: 'gzipped JavaScript of the sample web export vs the bare app',
   budget: { on: 'ratio', max: 2.6 },
@@ -203,7 +203,7 @@ export const bundleGzip: Figure = {
   },
 };
 
-export const bundleRatio: Figure = {
+export const bundleRatio: Benchmark = {
   name: 'bundle_ratio',
   description: 'bundle_gzip_kb against the bare app',
   budget: { on: 'value', max: 2.6 },
@@ -277,7 +277,7 @@ function roundTrips(jsFlags = '') {
 const measureTabs = roundTrips();
 const measureTabsHeap = roundTrips(NO_OPTIMISED_CODE);
 
-export const tabRoundtrip: Figure = {
+export const tabRoundtrip: Benchmark = {
   name: 'tab_roundtrip_ms',
   description: 'Home -> Categories -> Home, each to its content painted (sample export)',
   budget: { on: 'value', max: 150 },
@@ -287,7 +287,7 @@ export const tabRoundtrip: Figure = {
   },
 };
 
-export const heapGrowth: Figure = {
+export const heapGrowth: Benchmark = {
   name: 'heap_growth_pct',
   description: `JS heap after ${TRIPS} Home/Categories round trips vs after ${WARM_TRIPS}, collected, V8 without optimised code`,
   budget: { on: 'value', max: 10 },
@@ -309,7 +309,7 @@ export const heapGrowth: Figure = {
 const TYPED = 'pink party dress';
 const ROUNDS = 3;
 
-type KeyFigures = Record<
+type KeyTimes = Record<
   'paint' | 'input' | 'results' | 'inputByMessage' | 'resultsByMessage',
   number[]
 >;
@@ -318,7 +318,7 @@ type KeyFigures = Record<
  * Each key's times over the typed phrase, its take-back and the rounds after
  * a warm-up round, in the export served at `url`.
  */
-export async function keystrokeTimes(url: string): Promise<KeyFigures> {
+export async function keystrokeTimes(url: string): Promise<KeyTimes> {
   const { context, page } = await freshPage(homeShown);
   await paintedAfterLoad(page, url);
   await page.getByRole('button', { name: 'Search products' }).click();
@@ -327,7 +327,7 @@ export async function keystrokeTimes(url: string): Promise<KeyFigures> {
   await field.focus();
   await timeKeystrokes(page);
   const keys = async (): Promise<number> => (await keyTimes(page)).length;
-  const times: KeyFigures = {
+  const times: KeyTimes = {
     paint: [],
     input: [],
     results: [],
@@ -350,8 +350,8 @@ export async function keystrokeTimes(url: string): Promise<KeyFigures> {
     const all = await keyTimes(page);
     if (round === 0) continue;
     for (const key of all.slice(-presses.length)) {
-      for (const figure of Object.keys(times) as (keyof KeyFigures)[]) {
-        times[figure].push(key[figure]);
+      for (const kind of Object.keys(times) as (keyof KeyTimes)[]) {
+        times[kind].push(key[kind]);
       }
     }
   }
@@ -363,7 +363,7 @@ const measureKeystrokes = once(async () => keystrokeTimes(await serve('big')));
 
 const FRAME_MS = 1000 / 60;
 
-function keyFigure(times: number[], byMessage?: number[]): Measurement {
+function keyMeasurement(times: number[], byMessage?: number[]): Measurement {
   return {
     value: median(times),
     reference: FRAME_MS,
@@ -376,37 +376,37 @@ function keyFigure(times: number[], byMessage?: number[]): Measurement {
   };
 }
 
-export const keystrokePaint: Figure = {
+export const keystrokePaint: Benchmark = {
   name: 'keystroke_paint_ms',
   description: 'search field key press to its first DOM change painted, 10,000-product web export',
   budget: { on: 'value', max: 16 },
-  run: async () => keyFigure((await measureKeystrokes()).paint),
+  run: async () => keyMeasurement((await measureKeystrokes()).paint),
 };
 
-export const keyInputPaint: Figure = {
+export const keyInputPaint: Benchmark = {
   name: 'key_input_paint_ms',
   description: 'search field key press to the typed character painted, 10,000-product web export',
   budget: { on: 'value', max: 16 },
   run: async () => {
     const times = await measureKeystrokes();
-    return keyFigure(times.input, times.inputByMessage);
+    return keyMeasurement(times.input, times.inputByMessage);
   },
 };
 
-export const keyResultsPaint: Figure = {
+export const keyResultsPaint: Benchmark = {
   name: 'key_results_paint_ms',
   description: 'search field key press to its matches on screen painted, 10,000-product web export',
   budget: { on: 'value', max: 40 },
   run: async () => {
     const times = await measureKeystrokes();
-    return keyFigure(times.results, times.resultsByMessage);
+    return keyMeasurement(times.results, times.resultsByMessage);
   },
 };
 
 const SCALE_RUNS = 3;
 
 /** Cold starts of a generated catalogue's export to the home content painted. */
-function homeAtScale(which: 'big' | 'big50k' | 'big100k', products: number): Figure {
+function homeAtScale(which: 'big' | 'big50k' | 'big100k', products: number): Benchmark {
   const name = `home_ms_${products / 1000}k`;
   return {
     name,

@@ -1,11 +1,11 @@
 /**
- * Run on Hermes by the decode_ratio_hermes figure: our decoder and records
+ * Run on Hermes by the decode_ratio_hermes benchmark: our decoder and records
  * against Hermes's own JSON.parse and plain objects on the same generated
  * file. Prints one JSON line of medians.
  */
 import { quickRecordObjects } from '@/models/quickRecords';
 import { Product } from '@/models/Product';
-import { decodeRecords, decodeRecordsInFull } from '@/Provider/ProductsService';
+import { decodeRecords, decodeRecordsInFull } from '@/models/decodeRecords';
 
 import { generateCatalogue } from '../catalogue';
 import { plainDecode } from '../plainDecode';

@@ -3,7 +3,8 @@
  * app on phones. That VM takes ES5 with a few later features, so the entry is
  * bundled with esbuild (types stripped, nothing else lowered) and then lowered
  * by Babel with the transforms, and the loose settings, of Expo's preset for
- * Hermes: classes, class fields, private members, block scoping.
+ * Hermes: classes, class fields, private members, block scoping, Unicode
+ * regular expressions.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -58,6 +59,8 @@ export function bundleForHermes(entry: string): string {
       [require.resolve('@babel/plugin-transform-class-properties'), { loose: true }],
       [require.resolve('@babel/plugin-transform-private-methods'), { loose: true }],
       [require.resolve('@babel/plugin-transform-private-property-in-object'), { loose: true }],
+      // `\p{…}` classes (the product keys' slugs) spelt out as ranges.
+      [require.resolve('@babel/plugin-transform-unicode-regex')],
       [require.resolve('@babel/plugin-transform-classes')],
     ],
   })!.code!;

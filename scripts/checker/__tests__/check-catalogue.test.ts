@@ -9,9 +9,10 @@ import { Category } from '@/models/Category';
 import { JsonObject } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
 import { bundledText, CataloguePath } from '@/platform/assetReader';
-import { launchAffiliateLink, launchLink } from '@/platform/launchAffiliateLink';
-import { isWebAddress } from '@/platform/urlScheme';
-import { decodeRecords } from '@/Provider/ProductsService';
+import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
+import { launchLink } from '@/platform/launchLink';
+import { isWebAddress } from '@/models/urlScheme';
+import { decodeRecords } from '@/models/decodeRecords';
 
 import { appSettings, checkCatalogue, checkSettingsLinks, SettingsLink } from '../check';
 import { formatFinding, Report } from '../findings';

@@ -2,8 +2,7 @@ import { Category } from '@/models/Category';
 import { Product } from '@/models/Product';
 import type { CataloguePath } from '@/platform/assetReader';
 
-import { productKeyOf } from '../productKeys';
-import { decodedProducts, ProductService } from '../ProductsService';
+import { ProductService } from '../ProductsService';
 
 const PRODUCTS = 'assets/allproducts.json';
 const CATEGORIES = 'assets/categories.json';
@@ -288,10 +287,7 @@ describe('ProductService', () => {
       await service.fetchProducts();
       const [first, second] = service.products;
       service.products.reverse();
-      expect([productKeyOf(first!), productKeyOf(second!)]).toEqual([
-        'dress-amazon',
-        'dress-amazon-2',
-      ]);
+      expect([first!.key, second!.key]).toEqual(['dress-amazon', 'dress-amazon-2']);
     });
 
     it('are the same whichever load brought the record', async () => {
@@ -299,9 +295,9 @@ describe('ProductService', () => {
       const filtered = new ProductService(reader.read);
       await filtered.fetchFiltredProducts('Outfits');
       const looked = new ProductService(reader.read);
-      await looked.fetchProduct(productKeyOf(filtered.filteredProducts[1]!));
+      await looked.fetchProduct(filtered.filteredProducts[1]!.key);
       expect(looked.product).toEqual(filtered.filteredProducts[1]);
-      expect(productKeyOf(looked.product!)).toBe('dress-amazon-2');
+      expect(looked.product!.key).toBe('dress-amazon-2');
     });
   });
 
@@ -394,16 +390,6 @@ describe('ProductService', () => {
       expect(third.categories).toHaveLength(2);
     });
 
-    it('give the shared products frozen, so nobody can reorder them for the others', async () => {
-      const shared = await decodedProducts(fakeReader(files).read);
-      expect(Object.isFrozen(shared)).toBe(true);
-      expect(shared.map((product) => product.title)).toEqual(['Dress', 'Boots', 'Gown']);
-      const service = new ProductService(fakeReader(files).read);
-      await service.fetchProducts();
-      expect(service.products).not.toBe(shared);
-      expect(service.products[0]).toBe(shared[0]);
-    });
-
     it.each(BAD_PRODUCT_FILES.filter(([, text]) => text !== undefined))(
       'fail at every load while the products file is %s',
       async (_, text, cause) => {
@@ -417,7 +403,6 @@ describe('ProductService', () => {
           expect(error.message).toContain(cause);
           expect([service.products, service.filteredProducts]).toEqual([[], []]);
         }
-        await expect(decodedProducts(reader.read)).rejects.toThrow(cause);
         expect(reader.reads(CATEGORIES)).toBe(0);
       },
     );

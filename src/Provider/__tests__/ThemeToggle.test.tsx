@@ -7,10 +7,6 @@ import type { AppThemeMode } from '@/Provider/RootState';
 import { ThemeToggleButton } from '@/Provider/ThemeToggle';
 import { animateOnFakeTimers } from '@/testing/animationTimers';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // The Home tab is not under test here; a plain stand-in keeps the catalogue out.
 jest.mock('@/screens/HomeScreen', () => ({ HomeScreen: () => null }));
 

@@ -1,4 +1,4 @@
-import { productKeys, slugOf } from '../productKey';
+import { baseKeyOf, productKeys, slugOf } from '../productKey';
 
 const item = (title: string, shop = 'amazon') => ({ title, shop });
 
@@ -46,10 +46,75 @@ describe('productKeys', () => {
       [item('Pink Bag'), item('Pink Bag'), item('Pink Bag Amazon 2', '')],
       ['pink-bag-amazon', 'pink-bag-amazon-2', 'pink-bag-amazon-2-2'],
     ],
+    [
+      'a suffix steps over every key earlier titles hold, then goes on from there',
+      [
+        item('Pink Bag Amazon 2', ''),
+        item('Pink Bag Amazon 3', ''),
+        item('Pink Bag'),
+        item('Pink Bag'),
+        item('Pink Bag Amazon 5', ''),
+        item('Pink Bag'),
+        item('Pink Bag'),
+      ],
+      [
+        'pink-bag-amazon-2',
+        'pink-bag-amazon-3',
+        'pink-bag-amazon',
+        'pink-bag-amazon-4',
+        'pink-bag-amazon-5',
+        'pink-bag-amazon-6',
+        'pink-bag-amazon-7',
+      ],
+    ],
+    [
+      'a suffixed key of one base is the base of others',
+      [item('Bag'), item('Bag'), item('Bag'), item('Bag Amazon 2', ''), item('Bag Amazon 2', '')],
+      ['bag-amazon', 'bag-amazon-2', 'bag-amazon-3', 'bag-amazon-2-2', 'bag-amazon-2-3'],
+    ],
+    [
+      'duplicates with neither title nor shop',
+      [item('', ''), item('?', ''), item('Product', '')],
+      ['product', 'product-2', 'product-3'],
+    ],
   ])('%s', (_, products, keys) => {
     const found = productKeys(products);
     expect(found).toEqual(keys);
     expect(new Set(found).size).toBe(found.length);
+  });
+
+  describe('the same keys as the rule read literally', () => {
+    // Each key tries -2, -3, ... against every key handed out before it.
+    const byTheRule = (products: readonly { title: string; shop: string }[]) => {
+      const taken: string[] = [];
+      for (const product of products) {
+        const base = baseKeyOf(product);
+        let key = base;
+        for (let n = 2; taken.includes(key); n++) key = `${base}-${n}`;
+        taken.push(key);
+      }
+      return taken;
+    };
+
+    it('over a file mixing duplicates with titles that already end in a suffix', () => {
+      const titles = ['Bag', 'Bag Amazon 2', 'Bag Amazon 3', 'Bag Amazon 2 2', 'Hat', 'Bag 4'];
+      // A fixed shuffle: every title comes back many times, in no tidy order.
+      const products = Array.from({ length: 600 }, (_, i) =>
+        item(titles[(i * 7 + (i >> 3)) % titles.length]!, i % 5 === 0 ? '' : 'amazon'),
+      );
+      expect(productKeys(products)).toEqual(byTheRule(products));
+    });
+
+    it('over many products sharing one title and shop', () => {
+      const keys = productKeys(Array.from({ length: 5000 }, () => item('Pink Bag')));
+      expect(keys.slice(0, 3)).toEqual([
+        'pink-bag-amazon',
+        'pink-bag-amazon-2',
+        'pink-bag-amazon-3',
+      ]);
+      expect(keys[4999]).toBe('pink-bag-amazon-5000');
+      expect(new Set(keys).size).toBe(5000);
+    });
   });
 
   describe('an edit elsewhere in the catalogue keeps the keys', () => {

@@ -5,7 +5,7 @@ import {
   describeValue,
   PRODUCT_FILES,
 } from '@/testing/decodingCases';
-import { decodeRecords, decodeRecordsInFull } from '@/Provider/ProductsService';
+import { decodeRecords, decodeRecordsInFull } from '@/models/decodeRecords';
 
 import { decodeJson, JsonObject } from '../JsonValue';
 import { Product } from '../Product';

@@ -1,10 +1,10 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import { UriSyntaxError } from '@/models/parseUri';
-import { launchLink } from '@/platform/launchAffiliateLink';
+import { launchLink } from '@/platform/launchLink';
 import { openLink } from '@/platform/linkOpener';
 import { openLink as openLinkOnWeb } from '@/platform/linkOpener.web';
-import { isWebAddress } from '@/platform/urlScheme';
+import { isWebAddress } from '@/models/urlScheme';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 

@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { useStillMotion } from '../motion';
@@ -8,8 +8,10 @@ type Handler = (on: boolean) => void;
 function mockAccessibility(initial: { reduceMotion: boolean; screenReader: boolean }) {
   const handlers: Record<string, Handler[]> = {};
   const removed: string[] = [];
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(initial.reduceMotion);
-  jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(initial.screenReader);
+  const reduceMotion = Promise.resolve(initial.reduceMotion);
+  const screenReader = Promise.resolve(initial.screenReader);
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(reduceMotion);
+  jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockReturnValue(screenReader);
   jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
     name: string,
     handler: Handler,
@@ -17,7 +19,12 @@ function mockAccessibility(initial: { reduceMotion: boolean; screenReader: boole
     (handlers[name] ??= []).push(handler);
     return { remove: () => removed.push(name) };
   }) as unknown as typeof AccessibilityInfo.addEventListener);
-  return { fire: (name: string, on: boolean) => handlers[name]?.forEach((h) => h(on)), removed };
+  return {
+    fire: (name: string, on: boolean) => handlers[name]?.forEach((h) => h(on)),
+    removed,
+    /** Settles once the hook has had both answers (it asked for them first). */
+    answered: Promise.all([reduceMotion, screenReader]),
+  };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -28,9 +35,11 @@ describe('useStillMotion', () => {
     { reduceMotion: true, screenReader: false, still: true },
     { reduceMotion: false, screenReader: true, still: true },
   ])('starts from the platform state %o', async ({ reduceMotion, screenReader, still }) => {
-    mockAccessibility({ reduceMotion, screenReader });
+    const platform = mockAccessibility({ reduceMotion, screenReader });
     const { result } = renderHook(() => useStillMotion());
-    await waitFor(() => expect(result.current).toBe(still));
+    // Read after the answers: before them the hook shows its initial `false`.
+    await act(() => platform.answered);
+    expect(result.current).toBe(still);
   });
 
   it('follows changes while mounted and stops listening on unmount', async () => {

@@ -6,44 +6,18 @@ import { MyApp } from '@/main';
 import { RootStack } from '@/navigation/RootStack';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
+import { ABOUT_TEXTS } from '@/testing/aboutTexts';
 import { animateOnFakeTimers } from '@/testing/animationTimers';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@/screens/HomeScreen', () => ({ HomeScreen: () => null }));
 
-// Each text with its colour and size, top to bottom.
-const TEXTS: [string, string, number][] = [
-  ['About Zorvik Accessories', colors.black, 24],
-  [
-    'Welcome to Zorvik Accessories! We bring you the best prices for genuine Zorvik Accessories from top online stores like Amazon, AliExpress, and more. Our app compares prices and ensures that you get the best deals on the market, saving you time and money.',
-    colors.grey,
-    16,
-  ],
-  ['Why Choose Us?', colors.black, 20],
-  ['Price Comparison', colors.black, 18],
-  [
-    'We scan multiple platforms like Amazon and AliExpress to bring you the lowest prices.',
-    colors.grey,
-    14,
-  ],
-  ['Genuine Zorvik Accessories', colors.black, 18],
-  [
-    'We guarantee you\u2019ll only find high-quality, authentic Zorvik Accessories.',
-    colors.grey,
-    14,
-  ],
-  ['Global Delivery', colors.black, 18],
-  ['Get parts delivered to your doorstep from trusted global sellers.', colors.grey, 14],
-  ['Top Customer Satisfaction', colors.black, 18],
-  ['Thousands of Zorvik Lovers rely on us to keep their vehicles in top shape!', colors.grey, 14],
-  ['Contact Us', colors.black, 20],
-  [`Email: ${settings.contactEmail}`, colors.grey, 16],
-  [`Phone: ${settings.contactPhone}`, colors.grey, 16],
-  // The affiliate disclosure closes the page, in the page's fixed grey.
-  [settings.affiliateDisclosure, colors.grey, 14],
+// The page's texts, top to bottom; how they look is the visual comparison's.
+const TEXTS = [
+  ...ABOUT_TEXTS,
+  `Email: ${settings.contactEmail}`,
+  `Phone: ${settings.contactPhone}`,
+  // The affiliate disclosure closes the page.
+  settings.affiliateDisclosure,
 ];
 
 async function openAbout() {
@@ -60,7 +34,7 @@ async function openAbout() {
 animateOnFakeTimers();
 
 describe('AboutUsScreen', () => {
-  it('shows every text exactly, in order, in its fixed colour and size', async () => {
+  it('shows every text exactly, in order', async () => {
     await openAbout();
     // Every text of the page below its top bar.
     const shown = screen
@@ -69,14 +43,22 @@ describe('AboutUsScreen', () => {
       .findAll((node) => (node.type as unknown) === 'Text')
       .map((node) => node.props.children)
       .filter((text) => typeof text === 'string');
-    expect(shown).toEqual(TEXTS.map(([text]) => text));
+    expect(shown).toEqual(TEXTS);
+  });
 
-    for (const [text, color, fontSize] of TEXTS) {
-      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
-        color,
-        fontSize,
-      });
-    }
+  it('offers a screen reader its headings and no control but Back', async () => {
+    await openAbout();
+    expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual([
+      'About Us',
+      'About Zorvik Accessories',
+      'Why Choose Us?',
+      'Contact Us',
+    ]);
+    // The contact lines are plain text: a tap on them does nothing.
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
+      'Back',
+    ]);
+    expect(screen.queryAllByRole('link')).toEqual([]);
   });
 
   it('keeps its colours under the dark theme', async () => {

@@ -7,11 +7,6 @@ import { MyApp, MyAppState } from '@/main';
 import { TAB_STRIP_HEIGHT } from '@/Widgets/GradientBottomNavigationBar';
 import { animateOnFakeTimers } from '@/testing/animationTimers';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 // The Home and Categories tabs are stand-ins that count their renders and
 // mounts; the Settings tab is the real one.
 jest.mock('@/screens/HomeScreen', () => ({

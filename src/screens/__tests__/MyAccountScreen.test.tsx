@@ -5,10 +5,6 @@ import { openLink } from '@/platform/linkOpener';
 import { settings } from '@/settings';
 import { animateOnFakeTimers } from '@/testing/animationTimers';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@/screens/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn() }));
 

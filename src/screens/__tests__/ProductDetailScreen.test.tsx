@@ -8,7 +8,6 @@ import { Product } from '@/models/Product';
 import { productHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
 import { openLink } from '@/platform/linkOpener';
-import { productKeyOf } from '@/Provider/productKeys';
 import { settings } from '@/settings';
 import { productFields } from '@/testing/catalogueFixtures';
 import { fakeCatalogue, resetScreenDoubles } from '@/testing/screenDoubles';
@@ -18,11 +17,7 @@ import { ProductDetailScreen } from '../ProductDetailScreen';
 import { UriSyntaxError } from '@/models/parseUri';
 import { animateOnFakeTimers } from '@/testing/animationTimers';
 
-// A plain view that keeps the props, so tests can read the source and fire its events.
-jest.mock('expo-image', () => ({
-  Image: (props: object) =>
-    jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
-}));
+jest.mock('expo-image', () => jest.requireActual('@/testing/screenDoubles').expoImage);
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn() }));
 jest.mock(
   '@/platform/assetReader',
@@ -69,7 +64,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /** The detail screen on a real stack, as a card tap opens it: its product and figure handed over. */
 function renderDetail(handed: { product: Product; cardRating: number }, dark = false) {
-  const productKey = productKeyOf(handed.product);
+  const productKey = handed.product.key;
   productHandover.give(productKey, handed);
   return render(
     <NavigationContainer theme={dark ? DarkTheme : DefaultTheme}>
@@ -367,7 +362,7 @@ describe('the share control', () => {
     const [content] = share.mock.calls[0]!;
     expect(content).toEqual({
       message: 'Pink Bag',
-      url: `zorvikaccessories://product/${productKeyOf(shown)}`,
+      url: `zorvikaccessories://product/${shown.key}`,
     });
     expect(JSON.stringify(content)).not.toContain('amazon.com');
     // Only the web's clipboard fallback says "Link copied".

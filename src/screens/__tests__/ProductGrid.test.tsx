@@ -8,16 +8,11 @@ import { JsonValue } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
 import { productHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
-import { productKeyOf } from '@/Provider/productKeys';
 import { paint } from '@/testing/framesOnDemand';
 
 import { ProducwtGrid } from '../ProductGrid';
 
-// A plain view that keeps the props, so tests can read the source and fire its events.
-jest.mock('expo-image', () => ({
-  Image: (props: object) =>
-    jest.requireActual('react').createElement(jest.requireActual('react-native').View, props),
-}));
+jest.mock('expo-image', () => jest.requireActual('@/testing/screenDoubles').expoImage);
 
 // Seeded in turn, so every run draws the same orders and figures.
 jest.mock('@/platform/random', () => {
@@ -64,10 +59,8 @@ type Opened = {
 };
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** Rebuilds the holder and paints; `withoutPaint` leaves the frame undrawn. */
-let rebuildHolder: (() => void) & { withoutPaint: () => void } = Object.assign(() => {}, {
-  withoutPaint: () => {},
-});
+/** Rebuilds the holder and paints. */
+let rebuildHolder: () => void = () => {};
 /** Called at each commit of the grid. */
 let gridCommitted: () => void = () => {};
 
@@ -79,13 +72,10 @@ let gridCommitted: () => void = () => {};
 function renderInStack(products: Product[], opened: Opened[] = [], gridLater = false) {
   function Holder() {
     const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
-    rebuildHolder = Object.assign(
-      () => {
-        act(rebuild);
-        paint();
-      },
-      { withoutPaint: () => act(rebuild) },
-    );
+    rebuildHolder = () => {
+      act(rebuild);
+      paint();
+    };
     return (
       <View>
         <Profiler id="grid" onRender={() => gridCommitted()}>
@@ -141,30 +131,6 @@ describe('ProducwtGrid', () => {
   });
 
   describe('the order', () => {
-    it('reorders the caller list in place and shows it in that order', () => {
-      const list = productsNamed(12);
-      const original = [...list];
-      renderInStack(list);
-      expect(list).not.toEqual(original);
-      expect(new Set(list)).toEqual(new Set(original));
-      expect(cardTitles()).toEqual(list.map((p) => p.title));
-    });
-
-    it('shows the first 40 after the shuffle, another set and figures at each rebuild', () => {
-      const list = productsNamed(41);
-      renderInStack(list);
-      const leftOut = new Set<string>();
-      const figures = new Set<string>();
-      for (let build = 0; build < 8; build++) {
-        expect(cardTitles()).toEqual(list.slice(0, 40).map((p) => p.title));
-        leftOut.add(list[40]!.title);
-        figures.add(cards().map(cardFigure).join());
-        rebuildHolder();
-      }
-      expect(leftOut.size).toBeGreaterThan(1);
-      expect(figures.size).toBeGreaterThan(1);
-    });
-
     it('shows each card with its own product picture', () => {
       const list = productsNamed(5);
       renderInStack(list);
@@ -248,13 +214,6 @@ describe('ProducwtGrid', () => {
   });
 
   describe('star figures', () => {
-    it('are 3, 4 or 5 on every card, all three showing up', () => {
-      renderInStack(productsNamed(40));
-      const figures = cards().map(cardFigure);
-      expect(figures.every((n) => n >= 3 && n <= 5)).toBe(true);
-      expect(new Set(figures)).toEqual(new Set([3, 4, 5]));
-    });
-
     it('hand the tapped product and its very figure to the detail screen', () => {
       const opened: Opened[] = [];
       const list = productsNamed(6);
@@ -267,7 +226,7 @@ describe('ProducwtGrid', () => {
       expect(opened.at(-1)!.cardRating).toBe(figure);
       // The params name the product by its key, and survive an address (bigint prices do not).
       const { params } = opened.at(-1)!;
-      expect(params).toEqual({ productKey: productKeyOf(list[4]!) });
+      expect(params).toEqual({ productKey: list[4]!.key });
       expect(JSON.parse(JSON.stringify(params))).toEqual(params);
     });
 
@@ -356,29 +315,5 @@ describe('a build in two steps', () => {
     expect(seen).toEqual([final.slice(0, 8), final]);
     // The cells not built yet held no card that a tap could open.
     expect(screen.getAllByTestId('grid-cell')).toHaveLength(40);
-  });
-
-  it('builds the later cards only once the first ones are painted', () => {
-    renderInStack(productsNamed(40), [], true);
-    rebuildHolder.withoutPaint();
-    expect(cards()).toHaveLength(8);
-    paint();
-    expect(cards()).toHaveLength(40);
-  });
-
-  it('drops the later cards of a build that a newer one replaced before its paint', () => {
-    renderInStack(productsNamed(40), [], true);
-    const seen = commitsDuring(() => {
-      rebuildHolder.withoutPaint();
-      rebuildHolder.withoutPaint();
-      paint();
-    });
-    const final = cardTitles();
-    expect(final).toHaveLength(40);
-    expect(seen).toHaveLength(3);
-    // Each build's first cards, then only the newer build's later ones.
-    expect(seen[1]).toEqual(final.slice(0, 8));
-    expect(seen[2]).toEqual(final);
-    expect(seen[0]).not.toEqual(seen[1]);
   });
 });

@@ -1,6 +1,6 @@
 import { Platform, Text, View } from 'react-native';
 
-import { GestureRoot } from '@/GestureRoot';
+import { GestureRoot } from '@/platform/GestureRoot';
 
 // Records whether the bundle under test loads Gesture Handler at all (on the
 // global object: the mock's factory runs before this file's own constants).
