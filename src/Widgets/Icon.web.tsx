@@ -1,0 +1,50 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { glyphs, ICON_FONT_FAMILY, type IconName } from './iconGlyphs';
+
+export type { IconName } from './iconGlyphs';
+
+type IconProps = Omit<ComponentProps<typeof Text>, 'children'> & {
+  name: IconName;
+  size?: number;
+  color?: TextStyle['color'];
+};
+
+// The export turns the font into its address.
+const FONT:
+  | string
+  | {
+      uri: string;
+    } = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+
+// The browser is handed the font once, in a page: it fetches the file when a
+// glyph is first laid out and, as with any web font, draws nothing for the
+// glyph until the font has arrived (`font-display: auto`).
+if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') {
+  const url = typeof FONT === 'string' ? FONT : FONT.uri;
+  document.fonts.add(new FontFace(ICON_FONT_FAMILY, `url(${JSON.stringify(url)})`));
+}
+
+/**
+ * A Material icon, drawn as `@expo/vector-icons` draws it (a text of the
+ * glyph in the icon font) but without its font loader: that one renders each
+ * icon empty until the font is loaded and then again, and checks the font's
+ * arrival by laying out test texts, all during the start.
+ */
+export function Icon({ name, size = 12, color, style, ...rest }: IconProps) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      {...rest}
+      style={[{ fontSize: size, color }, style, styles.font]}
+    >
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  font: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,0 +1,28 @@
+// Only the Material glyphs the app draws: the family's full glyph map is a large
+// share of the web bundle. Both platforms' icons draw them with the family's own
+// font, under the family's own font name, so the font is loaded once whichever
+// is used.
+export const glyphs = {
+  'account-box': 59473,
+  'arrow-back': 58820,
+  book: 59493,
+  build: 59497,
+  category: 58740,
+  'chevron-right': 58828,
+  'dark-mode': 58652,
+  error: 57344,
+  favorite: 59517,
+  home: 59530,
+  'light-mode': 58648,
+  'local-shipping': 58712,
+  'price-check': 61515,
+  'privacy-tip': 61660,
+  search: 59574,
+  share: 59405,
+  star: 59448,
+} as const;
+
+export type IconName = keyof typeof glyphs;
+
+/** The font's family name, as `@expo/vector-icons` registers it. */
+export const ICON_FONT_FAMILY = 'material';
