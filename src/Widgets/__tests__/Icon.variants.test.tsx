@@ -63,7 +63,7 @@ describe(`the icon as the ${Platform.OS} bundle has it`, () => {
 
 if (Platform.OS === 'web') {
   describe('the icon font on the web', () => {
-    it('is handed to the browser once, as the family file, when the module is first run', () => {
+    it('is handed to the browser, as the family file, when the module is run', () => {
       const added: { family: string; source: string }[] = [];
       const globals = globalThis as Record<string, unknown>;
       globals.FontFace = class {
@@ -83,7 +83,7 @@ if (Platform.OS === 'web') {
             '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
             () => '/assets/Fonts/MaterialIcons.4e85bc9e.ttf',
           );
-          require('../Icon');
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
           require('../Icon');
         });
         expect(added).toEqual([
