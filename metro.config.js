@@ -61,6 +61,17 @@ const WEB_STAND_INS = [
     from: ['@react-navigation/stack/lib/module/views/Screens.js'],
     file: 'stack-screens.js',
   },
+  // Lists and the header's search bar, evaluated when first drawn: the start draws neither.
+  {
+    request: './exports/FlatList',
+    from: ['react-native-web/dist/index.js'],
+    file: 'lazy-flat-list.js',
+  },
+  {
+    request: './HeaderSearchBar.js',
+    from: ['@react-navigation/elements/lib/module/Header/Header.js'],
+    file: 'header-search-bar.js',
+  },
 ].map(({ request, from, file }) => ({
   request,
   from: from.map((importer) => path.join(`${path.sep}node_modules`, importer)),

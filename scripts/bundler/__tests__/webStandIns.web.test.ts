@@ -28,3 +28,40 @@ describe("the stack's screen components from react-native-screens", () => {
     expect(standIn[name]).toBe(screens[name]);
   });
 });
+
+describe('the lists and the header search bar, evaluated when first drawn', () => {
+  const { createElement, createRef } = require('react') as typeof import('react');
+  const { renderInDom } = require('@/testing/domRender') as typeof import('@/testing/domRender');
+
+  it("draws react-native-web's FlatList with its props and hands on its ref", () => {
+    const FlatList = require('../lazy-flat-list').default;
+    const RealFlatList = jest.requireActual('react-native-web/dist/vendor/react-native/FlatList')
+      .default as new () => unknown;
+    const { Text } = jest.requireActual('react-native-web') as typeof import('react-native');
+    const ref = createRef<unknown>();
+    const page = renderInDom(
+      createElement(FlatList, {
+        ref,
+        testID: 'list',
+        data: ['a', 'b'],
+        renderItem: ({ item }: { item: string }) => createElement(Text, null, `item ${item}`),
+      }),
+    );
+    expect(page.byTestId('list').textContent).toBe('item aitem b');
+    expect(ref.current).toBeInstanceOf(RealFlatList);
+    page.unmount();
+  });
+
+  it("is React Navigation's own search bar", () => {
+    const { HeaderSearchBar } = require('../header-search-bar');
+    // By its file: the package's exports name only its index.
+    const real = jest.requireActual(
+      require
+        .resolve('@react-navigation/elements')
+        .replace(/index\.js$/, 'Header/HeaderSearchBar.js'),
+    ).HeaderSearchBar;
+    const element = HeaderSearchBar.render({ visible: true, onClose: () => {} }, null);
+    expect(element.type).toBe(real);
+    expect(element.props).toMatchObject({ visible: true });
+  });
+});
