@@ -9,7 +9,9 @@
  * `--shown` names what a start waits for (one name for both, or A's and B's):
  * the home content (the start benchmarks' test), the frame alone (tab bar and
  * top bar), the bare reference app's text or the template's home screen.
- * Each load's first contentful paint is compared too.
+ * Each load's first contentful paint is compared too, and the main thread's
+ * CPU time by the paint: on a busy machine the clock's figures drift with the
+ * others' work, the CPU time much less.
  *
  * Build the exports with `node scripts/commands/build-web.mjs --unseeded --out DIR`.
  */
@@ -59,62 +61,70 @@ async function serve(dir: string, port: number): Promise<{ url: string; stop: ()
   throw new Error(`the server on port ${port} did not start`);
 }
 
-/** One cold load: ms to the test's frame painted, and to the first contentful paint. */
-async function coldStart(url: string, test: string): Promise<[number, number]> {
+type Load = { painted: number; fcp: number; cpu: number };
+
+/**
+ * One cold load: ms to the test's frame painted and to the first contentful
+ * paint, and the CPU time the page's main thread had used by then (DevTools'
+ * `ThreadTime`), which the machine's other work does not stretch as it
+ * stretches the clock.
+ */
+async function coldStart(url: string, test: string): Promise<Load> {
   const { context, page } = await freshPage(test);
-  if (slowdown !== 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  }
+  const cdp = await context.newCDPSession(page);
+  if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await cdp.send('Performance.enable');
   await page.goto(url, { waitUntil: 'commit' });
-  const times = await page.evaluate(async () => {
-    const w = window as unknown as {
-      __loaded: Promise<number>;
-      __bench: { firstContentfulPaint: Promise<number> };
-    };
-    return [await w.__loaded, await w.__bench.firstContentfulPaint] as [number, number];
-  });
+  const painted = await page.evaluate(
+    () => (window as unknown as { __loaded: Promise<number> }).__loaded,
+  );
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const fcp = await page.evaluate(
+    () =>
+      (window as unknown as { __bench: { firstContentfulPaint: Promise<number> } }).__bench
+        .firstContentfulPaint,
+  );
   await context.close();
-  return times;
+  const cpu = (metrics.find((metric) => metric.name === 'ThreadTime')?.value ?? NaN) * 1000;
+  return { painted, fcp, cpu };
 }
 
 async function main(): Promise<void> {
   if (dirs.length !== 2)
     throw new Error('usage: bench/probes/compare.ts DIR_A DIR_B [--cpu-slowdown N] [--runs N]');
   const servers = await Promise.all(dirs.map((dir, i) => serve(dir, PORT + i)));
-  const times: number[][] = [[], []];
-  const fcps: number[][] = [[], []];
+  const loads: Load[][] = [[], []];
   try {
     for (let round = 0; round < 1 + runs; round++) {
       const order = round % 2 === 0 ? [0, 1] : [1, 0];
       for (const which of order) {
-        const [ms, fcp] = await coldStart(servers[which]!.url, (shown[which] ?? shown[0]!).test);
-        if (round === 0) continue;
-        times[which]!.push(ms);
-        fcps[which]!.push(fcp);
+        const load = await coldStart(servers[which]!.url, (shown[which] ?? shown[0]!).test);
+        if (round > 0) loads[which]!.push(load);
       }
     }
   } finally {
     for (const server of servers) server.stop();
     await shutDown();
   }
-  console.log(`CPU slowed ${slowdown} times, ${runs} runs each, median ms:`);
+  const of = (which: number, what: keyof Load) => loads[which]!.map((load) => load[what]);
+  console.log(`CPU slowed ${slowdown} times, ${runs} runs each, medians:`);
   dirs.forEach((dir, i) => {
     const until = (shown[i] ?? shown[0]!).name;
-    const [ms, fcp] = [median(times[i]!), median(fcps[i]!)];
+    const [ms, fcp, cpu] = (['painted', 'fcp', 'cpu'] as const).map((what) => median(of(i, what)));
     console.log(
-      `  ${ms.toFixed(0).padStart(6)} to the ${until} painted, ${fcp.toFixed(0)} to the first contentful paint: ${dir}`,
+      `  ${ms!.toFixed(0).padStart(6)} ms to the ${until} painted, ${fcp!.toFixed(0)} ms to the first contentful paint, ${cpu!.toFixed(0)} ms of main-thread CPU by the paint: ${dir}`,
     );
   });
   // Each round's two loads ran side by side: their ratio is less exposed to the drift.
-  for (const [what, of] of [
-    ['painted', times],
-    ['first contentful paint', fcps],
+  for (const [label, what] of [
+    ['painted', 'painted'],
+    ['first contentful paint', 'fcp'],
+    ['main-thread CPU', 'cpu'],
   ] as const) {
-    const [a, b] = of.map(median) as [number, number];
-    const paired = of[0]!.map((msA, i) => of[1]![i]! / msA);
+    const [a, b] = [median(of(0, what)), median(of(1, what))];
+    const paired = of(0, what).map((msA, i) => of(1, what)[i]! / msA);
     console.log(
-      `  ${what}: B / A = ${(b / a).toFixed(3)}, median of each round's B / A ${median(paired).toFixed(3)}`,
+      `  ${label}: B / A = ${(b / a).toFixed(3)}, median of each round's B / A ${median(paired).toFixed(3)}`,
     );
   }
 }
