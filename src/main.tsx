@@ -2,13 +2,14 @@ import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useCallback, useMemo, useState } from 'react';
-import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { documentTitle, linking } from '@/navigation/linking';
 import { GestureRoot } from '@/platform/GestureRoot';
-import { linking } from '@/navigation/linking';
 import { RootStack } from '@/navigation/RootStack';
+import { usePlatformColorScheme } from '@/platform/colorScheme';
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
+import { pageWrittenForThisAddress } from '@/platform/writtenPage';
 import { AppThemeMode, MyAppState, RootStateContext, rootStateOf } from '@/Provider/RootState';
 import { ThemeBlendProvider } from '@/theme/ThemeBlend';
 
@@ -18,7 +19,7 @@ export type { AppThemeMode, MyAppState } from '@/Provider/RootState';
 export function MyApp() {
   // A new object on every call, so setting the current mode still rebuilds.
   const [state, setState] = useState<{ mode: AppThemeMode }>({ mode: 'system' });
-  const platformScheme = useColorScheme();
+  const platformScheme = usePlatformColorScheme();
   const setThemeMode = useCallback((mode: AppThemeMode) => setState({ mode }), []);
   const rootState = useMemo<MyAppState>(
     () => ({ themeMode: state.mode, setThemeMode }),
@@ -36,7 +37,7 @@ export function MyApp() {
             <NavigationContainer
               theme={isDark ? DarkTheme : DefaultTheme}
               linking={linking}
-              documentTitle={{ formatter: () => 'Zorvik Accessories' }}
+              documentTitle={documentTitle}
             >
               <StatusBar style="light" />
               <RootStack />
@@ -56,7 +57,7 @@ MyApp.of = rootStateOf;
  * their cleanups, then the effects again, and so shows up state that would not
  * survive a remount. A production build runs them once.
  */
-function StrictRoot() {
+export function StrictRoot() {
   return (
     <StrictMode>
       <MyApp />
@@ -66,5 +67,10 @@ function StrictRoot() {
 
 /** The entry point: hands the root to the platform. Reads nothing, awaits nothing. */
 export function main(): void {
+  // Expo's web entry hydrates the page's HTML when asked to: only a page
+  // written at export for this very address holds what the app renders.
+  if (pageWrittenForThisAddress()) {
+    (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
+  }
   registerRootComponent(StrictRoot);
 }

@@ -116,6 +116,8 @@ export function webExport(which: Export): string {
       catalogue,
       '--out',
       dir,
+      // Home is what is measured: a page per product would take half an hour at 100,000.
+      '--no-product-pages',
     ]);
   }
   built.set(which, dir);

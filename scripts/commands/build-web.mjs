@@ -4,6 +4,9 @@
 //   node scripts/commands/build-web.mjs --catalogue DIR --out OUT
 //   --profiling: unminified, with source maps and React's profiling renderer,
 //   for bench/probes/profile.ts only (never measured by the bench's benchmarks).
+// After the export, every address is written as a finished page
+// (scripts/commands/prerender.mjs); --no-product-pages leaves out the one page
+// per product, for the bench's generated catalogues of many thousand products.
 // E2E_SAMPLE_DIR and E2E_FIXTURE_DIR move the default output folders.
 // These are test builds: their random draws start from a fixed seed, so a build
 // shows the same grids and star figures at every visit (the visual comparisons
@@ -45,4 +48,9 @@ const checkArgs = ['run', '--silent', 'check-catalogue', '--', env.CATALOGUE_DIR
 const check = spawnSync('npm', checkArgs, { stdio: 'inherit', env });
 if (check.status !== 0) process.exit(check.status ?? 1);
 const result = spawnSync('npx', exportArgs, { stdio: 'inherit', env });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+// Every address as a finished page, from the same catalogue.
+const pagesArgs = ['scripts/commands/prerender.mjs', out];
+if (args.includes('--no-product-pages')) pagesArgs.push('--no-product-pages');
+const pages = spawnSync('node', pagesArgs, { stdio: 'inherit', env });
+process.exit(pages.status ?? 1);

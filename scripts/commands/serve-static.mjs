@@ -1,5 +1,6 @@
 // A tiny static server for a web export: `node scripts/commands/serve-static.mjs DIR PORT`.
-// Listens on 127.0.0.1 only; unknown paths fall back to index.html (one-page app).
+// Listens on 127.0.0.1 only. As static hosts do: /about is about.html, and an
+// unknown path gets 404.html with status 404 (an export without one: index.html).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -17,6 +18,8 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
 };
 
 createServer((req, res) => {
@@ -31,12 +34,19 @@ createServer((req, res) => {
     res.writeHead(403).end();
     return;
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  let status = 200;
+  const isFile = (path) => existsSync(path) && !statSync(path).isDirectory();
+  if (!isFile(file)) {
+    if (isFile(join(file, 'index.html'))) file = join(file, 'index.html');
+    else if (isFile(`${file}.html`)) file = `${file}.html`;
+    else if (isFile(join(root, '404.html'))) [file, status] = [join(root, '404.html'), 404];
+    else file = join(root, 'index.html');
+  }
   if (!existsSync(file)) {
     res.writeHead(404).end('not built yet');
     return;
   }
-  res.writeHead(200, {
+  res.writeHead(status, {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': 'no-cache',
   });

@@ -2,7 +2,13 @@ import { Category } from '@/models/Category';
 import { decodeRecords } from '@/models/decodeRecords';
 import type { Product } from '@/models/Product';
 import { ProductFile } from '@/models/ProductFile';
-import { AssetReader, CataloguePath, readPackagedText } from '@/platform/assetReader';
+import {
+  AssetReader,
+  CataloguePath,
+  readPackagedText,
+  readPackagedTextNow,
+  TextReaderNow,
+} from '@/platform/assetReader';
 
 type Listener = () => void;
 
@@ -60,56 +66,51 @@ export class ProductService {
 
   /** Loads products, notifies, then loads categories and notifies again. */
   async fetchProducts(): Promise<void> {
-    try {
-      this.#products = await this.#readProducts();
-    } catch (cause) {
-      throw loadError('Failed to load products: ', cause);
-    }
+    this.#products = productsOf(await this.#read(PRODUCTS, PRODUCTS_FAILED));
     this.#notify();
-    try {
-      this.#categories = await this.#readCategories();
-    } catch (cause) {
-      throw loadError('Failed to load categoriesc : ', cause);
-    }
+    this.#categories = categoriesOf(await this.#read(CATEGORIES, CATEGORIES_FAILED));
     this.#notify();
   }
 
   /** Loads the products whose `category` is exactly `category`, then notifies once. */
   async fetchFiltredProducts(category: string): Promise<void> {
-    try {
-      const all = await this.#readProducts();
-      this.#filteredProducts = all.filter((product) => product.category === category);
-    } catch (cause) {
-      throw loadError('Failed to load products: ', cause);
-    }
+    this.#filteredProducts = filteredOf(await this.#read(PRODUCTS, PRODUCTS_FAILED), category);
     this.#notify();
   }
 
   /** Loads the products file and finds the product whose key is `key`, then notifies once. */
   async fetchProduct(key: string): Promise<void> {
-    try {
-      this.#product = (await this.#productFile()).withKey(key) ?? null;
-    } catch (cause) {
-      throw loadError('Failed to load products: ', cause);
-    }
+    this.#product = productOf(await this.#read(PRODUCTS, PRODUCTS_FAILED), key);
     this.#notify();
   }
 
-  #productFile(): Promise<ProductFile> {
-    return decodedOnce(this.readFile, 'assets/allproducts.json', (text) => new ProductFile(text));
+  /**
+   * The loads above done at once, from text at hand, for a first render that
+   * must already show what they load (a web page written at export, and its
+   * hydration). Nobody observes the service yet, so nobody is notified. Fails
+   * as the load does, leaving the lists as they were.
+   */
+  fetchProductsNow(readNow: TextReaderNow = readPackagedTextNow): void {
+    const products = productsOf(readNow(PRODUCTS));
+    const categories = categoriesOf(readNow(CATEGORIES));
+    this.#products = products;
+    this.#categories = categories;
   }
 
-  async #readProducts(): Promise<Product[]> {
-    // A copy: the grids shuffle the lists they are given, and no other load may see that.
-    return (await this.#productFile()).products.slice();
+  fetchFiltredProductsNow(category: string, readNow: TextReaderNow = readPackagedTextNow): void {
+    this.#filteredProducts = filteredOf(readNow(PRODUCTS), category);
   }
 
-  async #readCategories(): Promise<Category[]> {
-    const categories = await decodedOnce(this.readFile, 'assets/categories.json', (text) =>
-      Object.freeze(decodeRecords(text, Category.fromJson)),
-    );
-    // A copy, for the same reason.
-    return categories.slice();
+  fetchProductNow(key: string, readNow: TextReaderNow = readPackagedTextNow): void {
+    this.#product = productOf(readNow(PRODUCTS), key);
+  }
+
+  async #read(path: CataloguePath, prefix: string): Promise<string> {
+    try {
+      return await this.readFile(path);
+    } catch (cause) {
+      throw loadError(prefix, cause);
+    }
   }
 
   #notify(): void {
@@ -126,12 +127,7 @@ type Decoded = { text: string; value?: unknown; error?: unknown };
 // a comparison: the reader hands back the same string, which compares by identity.
 const decodedFiles = new Map<CataloguePath, Decoded>();
 
-async function decodedOnce<T>(
-  readFile: AssetReader,
-  path: CataloguePath,
-  decode: (text: string) => T,
-): Promise<T> {
-  const text = await readFile(path);
+function decodedOnce<T>(path: CataloguePath, text: string, decode: (text: string) => T): T {
   let decoded = decodedFiles.get(path);
   if (decoded?.text !== text) {
     decoded = { text };
@@ -144,6 +140,65 @@ async function decodedOnce<T>(
   }
   if (decoded.value === undefined) throw decoded.error;
   return decoded.value as T;
+}
+
+const PRODUCTS: CataloguePath = 'assets/allproducts.json';
+const CATEGORIES: CataloguePath = 'assets/categories.json';
+const PRODUCTS_FAILED = 'Failed to load products: ';
+const CATEGORIES_FAILED = 'Failed to load categoriesc : ';
+
+function productFileOf(text: string): ProductFile {
+  return decodedOnce(PRODUCTS, text, (text) => new ProductFile(text));
+}
+
+function categoryListOf(text: string): readonly Category[] {
+  return decodedOnce(CATEGORIES, text, (text) =>
+    Object.freeze(decodeRecords(text, Category.fromJson)),
+  );
+}
+
+// Each step of a load from a file's text, failing with the load's prefix. The
+// lists are copies: the grids shuffle the lists they are given, and no other
+// load may see that.
+
+function productsOf(text: string): Product[] {
+  return guarded(PRODUCTS_FAILED, () => productFileOf(text).products.slice());
+}
+
+function categoriesOf(text: string): Category[] {
+  return guarded(CATEGORIES_FAILED, () => categoryListOf(text).slice());
+}
+
+function filteredOf(text: string, category: string): Product[] {
+  return productsOf(text).filter((product) => product.category === category);
+}
+
+function productOf(text: string, key: string): Product | null {
+  return guarded(PRODUCTS_FAILED, () => productFileOf(text).withKey(key) ?? null);
+}
+
+function guarded<T>(prefix: string, step: () => T): T {
+  try {
+    return step();
+  } catch (cause) {
+    throw loadError(prefix, cause);
+  }
+}
+
+/**
+ * The packaged catalogue at once, decoded once per run and shared (frozen, in
+ * file order), for what needs it outside a screen's service: a product's title
+ * by its key, the pages the web export writes. Fails as the loads do, without
+ * their prefix.
+ */
+export function packagedCatalogueNow(readNow: TextReaderNow = readPackagedTextNow): {
+  products: ProductFile;
+  categories: readonly Category[];
+} {
+  return {
+    products: productFileOf(readNow(PRODUCTS)),
+    categories: categoryListOf(readNow(CATEGORIES)),
+  };
 }
 
 function loadError(prefix: string, cause: unknown): Error {

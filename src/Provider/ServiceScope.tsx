@@ -1,4 +1,5 @@
 import { ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import { ProductService } from './ProductsService';
 
@@ -21,8 +22,30 @@ export function useScopedService(create: () => ProductService): ProductService {
  */
 export function createCatalogueService(): ProductService {
   const service = new ProductService();
-  void service.fetchProducts();
+  startLoad(
+    () => service.fetchProductsNow(),
+    () => service.fetchProducts(),
+  );
   return service;
+}
+
+/**
+ * Starts a new service's one load. On the web every page is written at
+ * export with its content, and hydrated with it: there the packaged catalogue
+ * is read at once (`now`), so that the first render shows what the page
+ * shows. Elsewhere, or if that fails, the load is started and not awaited
+ * (`later`), and a failure ends unhandled in the log; the spinner shows
+ * meanwhile.
+ */
+export function startLoad(now: () => void, later: () => Promise<void>): void {
+  if (Platform.OS === 'web') {
+    try {
+      return now();
+    } catch {
+      // The load below fails the same way, and reaches the log.
+    }
+  }
+  void later();
 }
 
 /** Renders `children` with the scope's service; only this content rebuilds at a notification. */

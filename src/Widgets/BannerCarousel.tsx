@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   GestureResponderEvent,
-  Image,
   ImageSourcePropType,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 
 import { colors } from '@/theme/colors';
 
+import { PlainPicture } from './PlainPicture';
 import { raised } from './raised';
 
 /** One promotional banner: its packaged picture and the web address a tap opens. */
@@ -153,7 +153,7 @@ export function BannerCarousel({
 
   return (
     <View
-      style={[styles.carousel, { width }]}
+      style={styles.carousel}
       onStartShouldSetResponderCapture={_onTouchStart}
       // Claims a touch that no banner took, so that its release restarts the timer.
       onStartShouldSetResponder={() => true}
@@ -174,14 +174,7 @@ export function BannerCarousel({
         return (
           <Animated.View
             key={index}
-            style={[
-              styles.slot,
-              {
-                width: slotWidth,
-                left: (width - slotWidth) / 2,
-                transform: [{ translateX: Animated.multiply(offset, slotWidth) }],
-              },
-            ]}
+            style={[styles.slot, { transform: [{ translateX: slotShare(offset) }] }]}
           >
             <Pressable
               style={styles.pressable}
@@ -195,7 +188,7 @@ export function BannerCarousel({
             >
               <View style={[styles.card, raised]}>
                 <View style={styles.clip}>
-                  <Image source={banner.image} style={styles.picture} resizeMode="cover" />
+                  <PlainPicture source={banner.image} style={styles.picture} fit="cover" />
                 </View>
               </View>
             </Pressable>
@@ -206,9 +199,24 @@ export function BannerCarousel({
   );
 }
 
+/**
+ * A banner's shift from the centre, `offset` banners away: in shares of its
+ * own width, so that the carousel is laid out by its width however wide the
+ * screen is (a web page is written before any screen is known).
+ */
+function slotShare(offset: Animated.AnimatedInterpolation<number>) {
+  return offset.interpolate({ inputRange: [-1, 1], outputRange: ['-100%', '100%'] });
+}
+
 const styles = StyleSheet.create({
-  carousel: { height: CAROUSEL_HEIGHT, overflow: 'hidden' },
-  slot: { position: 'absolute', top: 0, height: CAROUSEL_HEIGHT },
+  carousel: { width: '100%', height: CAROUSEL_HEIGHT, overflow: 'hidden' },
+  slot: {
+    position: 'absolute',
+    top: 0,
+    height: CAROUSEL_HEIGHT,
+    width: `${BANNER_FRACTION * 100}%`,
+    left: `${((1 - BANNER_FRACTION) / 2) * 100}%`,
+  },
   pressable: { flex: 1 },
   card: {
     flex: 1,

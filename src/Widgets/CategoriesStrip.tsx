@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Category } from '@/models/Category';
 import type { RootNavigation } from '@/navigation/types';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
+import { PlainPicture } from '@/Widgets/PlainPicture';
 import { raised } from '@/Widgets/raised';
 import { ThemedText } from '@/Widgets/ThemedText';
 import { ThemedView } from '@/Widgets/ThemedView';
@@ -34,7 +35,12 @@ export function CategoriesStrip({ categories }: { categories: readonly Category[
             style={styles.clip}
           >
             {/* A plain image view: blank until the picture arrives, blank if it never does. */}
-            <Image source={{ uri: category.imageUrl }} style={styles.picture} resizeMode="cover" />
+            <PlainPicture
+              source={{ uri: category.imageUrl }}
+              style={styles.picture}
+              fit="cover"
+              lazy
+            />
             <ThemedText numberOfLines={1} style={styles.title}>
               {category.title}
             </ThemedText>

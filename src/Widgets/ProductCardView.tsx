@@ -15,6 +15,7 @@ import { fontSize } from '@/theme/typography';
 import { decorative } from './a11y';
 import { FadeOutLayer, type FadeOutLayerHandle } from './FadeOutLayer';
 import { Icon } from './Icon';
+import { PackagedPicture } from './PackagedPicture';
 import { pressedDimming } from './pressFeedback';
 import { cardLabel, shopLogo } from './productCard';
 import { raised } from './raised';
@@ -182,13 +183,39 @@ const LoadingPicture = memo(function LoadingPicture() {
 
 const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
   return (
-    <Image
+    <PackagedPicture
       source={shopLogo(shop).source}
-      contentFit="cover"
+      fit="cover"
       style={styles.badge}
       testID="shop-badge"
       {...decorative}
     />
+  );
+});
+
+/**
+ * A card's place before its product is drawn (a web page written at export,
+ * until it is live): the card with the loading picture above a blank title
+ * and price, as high as a card.
+ */
+export const ReservedCardView = memo(function ReservedCardView() {
+  return (
+    <ThemedView surface="card" style={styles.card} testID="reserved-card" {...decorative}>
+      <View style={styles.cardContent}>
+        <View style={styles.picture}>
+          <PackagedPicture source={LOADING_PICTURE} fit="scale-down" style={styles.pictureImage} />
+        </View>
+        <View style={styles.text}>
+          <ThemedText style={styles.title} numberOfLines={1}>
+            {' '}
+          </ThemedText>
+          <View style={styles.priceRow}>
+            <ThemedText style={styles.price}> </ThemedText>
+            <View style={styles.starSpace} />
+          </View>
+        </View>
+      </View>
+    </ThemedView>
   );
 });
 
@@ -214,6 +241,8 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   price: { fontSize: fontSize.sm, flex: 1 },
   rating: { fontSize: fontSize.sm, marginLeft: spacing.xxs },
+  // A reserved card's star and figure: as tall as the star.
+  starSpace: { height: 16 },
   badge: {
     position: 'absolute',
     top: 0,

@@ -63,7 +63,7 @@ export function TopBar({
       }
       headerRight={right}
       // Past its standard width cap, and with no empty end area beside it.
-      headerTitleContainerStyle={titleNode && !right ? fillStyles.title : undefined}
+      headerTitleContainerStyle={titleNode && !right ? fillStyles.title : shrinkingTitle}
       headerRightContainerStyle={titleNode && !right ? fillStyles.end : undefined}
     />
   );
@@ -101,6 +101,11 @@ function BlendedTitle({
     </Animated.Text>
   );
 }
+
+// The bar sizes its title from its own measured width, which a web page
+// written at export has not: there the title also shrinks to the room the bar
+// leaves it, and ends in its ellipsis before any script runs.
+const shrinkingTitle = Platform.select({ web: { flexShrink: 1, minWidth: 0 }, default: undefined });
 
 const fillStyles = StyleSheet.create({
   title: { flexGrow: 1, flexShrink: 1, maxWidth: '100%' },

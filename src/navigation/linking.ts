@@ -1,8 +1,15 @@
-import { getPathFromState, LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import {
+  DocumentTitleOptions,
+  getPathFromState,
+  LinkingOptions,
+  PathConfigMap,
+} from '@react-navigation/native';
 
 import { appPrefixes } from '@/platform/appLinks';
+import { packagedCatalogueNow } from '@/Provider/ProductsService';
 import { settings } from '@/settings';
 
+import { pageTitle, routeHeading } from './titles';
 import type { RootStackParamList } from './types';
 
 /**
@@ -40,4 +47,24 @@ export function productPath(productKey: string): string {
     { routes: [{ name: 'ProductDetail', params: { productKey } }] },
     linkingConfig,
   );
+}
+
+/**
+ * The browser tab's title for the screen on top, the same as its page's title
+ * written at export, so that moving through the app keeps them alike.
+ */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (_options, route) =>
+    pageTitle(
+      route ? routeHeading(route as Parameters<typeof routeHeading>[0], productTitle) : null,
+    ),
+};
+
+function productTitle(productKey: string): string | undefined {
+  try {
+    return packagedCatalogueNow().products.withKey(productKey)?.title;
+  } catch {
+    // A catalogue that cannot load has no products.
+    return undefined;
+  }
 }

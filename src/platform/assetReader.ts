@@ -4,6 +4,9 @@ export type CataloguePath = 'assets/allproducts.json' | 'assets/categories.json'
 /** Reads a packaged file's text; tests hand the product service their own. */
 export type AssetReader = (path: CataloguePath) => Promise<string>;
 
+/** Reads a packaged file's text at once. */
+export type TextReaderNow = (path: CataloguePath) => string;
+
 /**
  * A catalogue file as the bundler ships it (scripts/bundler/catalogue-module.js): its
  * exact text, not parsed JSON (a long one in pieces, which engines compile far
@@ -49,8 +52,11 @@ function isPieces(bundled: unknown): bundled is string[] {
 // than character by character.
 const joinedTexts = new Map<CataloguePath, string>();
 
-/** The packaged text of a catalogue file, handed over asynchronously like a file read. */
-export const readPackagedText: AssetReader = async (path) => {
+/**
+ * The packaged text of a catalogue file, at once: the files are part of the
+ * bundle. For a first render that must already show the catalogue.
+ */
+export const readPackagedTextNow: TextReaderNow = (path) => {
   const load = packagedFiles[path];
   if (!load) throw new Error(`No packaged file ${path}`);
   let text = joinedTexts.get(path);
@@ -60,3 +66,6 @@ export const readPackagedText: AssetReader = async (path) => {
   }
   return text;
 };
+
+/** The packaged text of a catalogue file, handed over asynchronously like a file read. */
+export const readPackagedText: AssetReader = async (path) => readPackagedTextNow(path);

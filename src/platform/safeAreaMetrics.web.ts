@@ -1,5 +1,8 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { WRITTEN_SCREEN } from './screenSize';
+import { pageWrittenForThisAddress } from './writtenPage';
+
 const SIDES = ['Top', 'Bottom', 'Left', 'Right'] as const;
 
 /**
@@ -10,7 +13,9 @@ const SIDES = ['Top', 'Bottom', 'Left', 'Right'] as const;
  * a second time.
  */
 export function initialSafeAreaMetrics(): Metrics | null {
-  if (typeof document === 'undefined' || document.body === null) return null;
+  // A page written at export knows no screen: it and its hydration take the same guess.
+  if (typeof document === 'undefined' || pageWrittenForThisAddress()) return WRITTEN_METRICS;
+  if (document.body === null) return null;
   const env = window.CSS?.supports?.('top: constant(safe-area-inset-top)') ? 'constant' : 'env';
   const probe = document.createElement('div');
   probe.style.cssText =
@@ -31,3 +36,12 @@ export function initialSafeAreaMetrics(): Metrics | null {
     frame: { x: 0, y: 0, width: offsetWidth, height: offsetHeight },
   };
 }
+
+/**
+ * The safe area of a page written at export: no insets, in the screen it is
+ * written for. The provider measures the real one once the page is live.
+ */
+const WRITTEN_METRICS: Metrics = {
+  insets: { top: 0, bottom: 0, left: 0, right: 0 },
+  frame: { x: 0, y: 0, ...WRITTEN_SCREEN },
+};

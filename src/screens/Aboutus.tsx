@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/settings';
@@ -7,6 +6,7 @@ import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 import { decorative } from '@/Widgets/a11y';
 import { Icon, type IconName } from '@/Widgets/Icon';
+import { PackagedPicture } from '@/Widgets/PackagedPicture';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { TopBar } from '@/Widgets/TopBar';
 
@@ -24,10 +24,10 @@ export function AboutUsScreen() {
     <ScreenWrapper testID="about-screen" background={colors.white}>
       <TopBar title="About Us" back themedTitle background={RedAccentBackground} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image
+        <PackagedPicture
           source={PICTURE}
           style={styles.picture}
-          contentFit="cover"
+          fit="cover"
           accessibilityIgnoresInvertColors
           {...decorative}
         />

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import type { Category } from '@/models/Category';
 import type { AnyRootRoute, RootNavigation } from '@/navigation/types';
@@ -8,6 +8,7 @@ import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
+import { PlainPicture } from '@/Widgets/PlainPicture';
 import { raised } from '@/Widgets/raised';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { ThemedText } from '@/Widgets/ThemedText';
@@ -41,7 +42,7 @@ function CategoriesGrid({ categories }: { categories: Category[] }) {
     return <LoadingSpinner />;
   }
 
-  const cellSize = (width - spacing.gutter) / 2;
+  const cellSize = cellSizeOf(width);
   const _openCategory = (category: Category) =>
     navigation.push('CategoryProducts', { categoryTitle: category.title });
 
@@ -54,23 +55,32 @@ function CategoriesGrid({ categories }: { categories: Category[] }) {
       columnWrapperStyle={styles.columns}
       ItemSeparatorComponent={RowGap}
       renderItem={({ item }) => (
-        <ThemedView
-          surface="card"
-          style={[styles.card, raised, { width: cellSize, height: cellSize }]}
-        >
+        <ThemedView surface="card" style={[styles.card, raised, cellSize]}>
           <Pressable
             onPress={() => _openCategory(item)}
             accessibilityRole="button"
             accessibilityLabel={item.title}
             style={styles.clip}
           >
-            <Image source={{ uri: item.imageUrl }} style={styles.picture} resizeMode="cover" />
+            <PlainPicture source={{ uri: item.imageUrl }} style={styles.picture} fit="cover" lazy />
             <ThemedText style={styles.title}>{item.title}</ThemedText>
           </Pressable>
         </ThemedView>
       )}
     />
   );
+}
+
+/**
+ * A cell: half the width less half the gap, square. On the web by the list's
+ * own width, as a page is written before any screen is known.
+ */
+function cellSizeOf(screenWidth: number): ViewStyle {
+  if (Platform.OS === 'web') {
+    return { width: `calc(50% - ${spacing.gutter / 2}px)`, aspectRatio: 1 } as unknown as ViewStyle;
+  }
+  const size = (screenWidth - spacing.gutter) / 2;
+  return { width: size, height: size };
 }
 
 function RowGap() {

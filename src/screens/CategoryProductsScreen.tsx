@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { ProductService } from '@/Provider/ProductsService';
-import { ServiceScope } from '@/Provider/ServiceScope';
+import { ServiceScope, startLoad } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
 import { useRebuildOnThemeChange } from '@/theme/useRebuildOnThemeChange';
 import { Icon } from '@/Widgets/Icon';
@@ -20,7 +20,10 @@ export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'C
 
   const createService = () => {
     const service = new ProductService();
-    void service.fetchFiltredProducts(categoryTitle);
+    startLoad(
+      () => service.fetchFiltredProductsNow(categoryTitle),
+      () => service.fetchFiltredProducts(categoryTitle),
+    );
     return service;
   };
 

@@ -1,7 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps, TabName } from '@/navigation/types';
+import { usePreRendered } from '@/platform/preRender';
 
 import { GradientBottomNavigationBar } from '@/Widgets/GradientBottomNavigationBar';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
@@ -30,10 +32,15 @@ export function MainScreen({ route, navigation }: RootScreenProps<'Main'>) {
   ]);
 
   const _onTabTapped = (index: number) => navigation.setParams({ tab: TABS[index] });
+  // A web page written for a pushed screen holds that screen alone: the tab
+  // under it is built once the page is live, out of sight.
+  const preRendered = usePreRendered();
+  const focused = useIsFocused();
+  const underPage = preRendered && !focused;
 
   return (
     <ScreenWrapper testID="main-screen" edges={SIDES}>
-      <View style={styles.body}>{tabScreens[selectedIndex]}</View>
+      <View style={styles.body}>{underPage ? null : tabScreens[selectedIndex]}</View>
       <GradientBottomNavigationBar currentIndex={selectedIndex} onTap={_onTabTapped} />
     </ScreenWrapper>
   );

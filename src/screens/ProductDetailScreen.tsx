@@ -1,7 +1,16 @@
 import { HeaderButton } from '@react-navigation/elements';
 import { useTheme } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,11 +22,12 @@ import { productPath } from '@/navigation/linking';
 import type { RootScreenProps } from '@/navigation/types';
 import { shareableAddress } from '@/platform/appLinks';
 import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
+import { usePreRendered } from '@/platform/preRender';
 import { createRandom } from '@/platform/random';
 import { useScreenSize } from '@/platform/screenSize';
 import { shareLink } from '@/platform/share';
 import { ProductService } from '@/Provider/ProductsService';
-import { useScopedService } from '@/Provider/ServiceScope';
+import { startLoad, useScopedService } from '@/Provider/ServiceScope';
 import { settings } from '@/settings';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
@@ -27,6 +37,7 @@ import { BrandGradient } from '@/Widgets/BrandGradient';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
 import { Icon } from '@/Widgets/Icon';
 import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
+import { PackagedPicture } from '@/Widgets/PackagedPicture';
 import { pressedDimming } from '@/Widgets/pressFeedback';
 import { drawCardRating, shopLogo } from '@/Widgets/productCard';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
@@ -63,7 +74,10 @@ function HandedOrLoaded({ routeKey, productKey }: { routeKey: string; productKey
 function LoadedProduct({ productKey }: { productKey: string }) {
   const service = useScopedService(() => {
     const service = new ProductService();
-    void service.fetchProduct(productKey);
+    startLoad(
+      () => service.fetchProductNow(productKey),
+      () => service.fetchProduct(productKey),
+    );
     return service;
   });
   const [cardRating] = useState(() => drawCardRating(createRandom()));
@@ -97,7 +111,10 @@ function ProductDetails({
   const insets = useSafeAreaInsets();
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
   const copied = useCopiedNote();
+  // A page written at export shows no star figure: the browser draws it once the page is live.
+  const figureDrawn = !usePreRendered();
   const rating = ratingLine(product, cardRating);
+  const figureShown = figureDrawn || !rating.starFirst;
   const logo = shopLogo(product.shop);
   const price = priceText(product.price);
 
@@ -110,7 +127,11 @@ function ProductDetails({
   };
 
   const star = <Icon name="star" size={24} color={colors.star} {...decorative} />;
-  const figure = <ThemedText style={styles.ratingFigure}>{rating.figure}</ThemedText>;
+  const figure = (
+    <ThemedText style={[styles.ratingFigure, figureSpace]}>
+      {figureShown ? rating.figure : ''}
+    </ThemedText>
+  );
 
   return (
     <ScreenWrapper testID="detail-screen" edges={SIDES}>
@@ -126,7 +147,7 @@ function ProductDetails({
       <View style={styles.body}>
         <BrandGradient style={styles.band} testID="detail-band" />
         <ScrollView testID="detail-scroll">
-          <View style={[styles.picture, { height: height * 0.45 }]}>
+          <View style={[styles.picture, pictureHeight(height)]}>
             {picture === 'failed' ? (
               <View style={styles.centred} testID="detail-picture-error">
                 <Icon name="error" size={24} color={theme.colors.text} />
@@ -155,7 +176,11 @@ function ProductDetails({
             <Pressable
               onPress={() => void _launchUrl()}
               accessibilityRole="link"
-              accessibilityLabel={`Rating ${rating.figure}, open in the shop`}
+              accessibilityLabel={
+                figureShown
+                  ? `Rating ${rating.figure}, open in the shop`
+                  : 'Rating, open in the shop'
+              }
               android_ripple={{ color: theme.colors.border }}
               // A full-size touch target without making the line any taller.
               hitSlop={RATING_HIT_SLOP}
@@ -198,9 +223,9 @@ function ProductDetails({
             <Text style={styles.buyText} maxFontSizeMultiplier={BAR_FONT_SCALE}>
               {'Buy on '}
             </Text>
-            <Image
+            <PackagedPicture
               source={logo.source}
-              contentFit="contain"
+              fit="contain"
               style={[styles.logo, { aspectRatio: logo.aspectRatio }]}
               testID="buy-logo"
               {...decorative}
@@ -210,6 +235,13 @@ function ProductDetails({
       </View>
     </ScreenWrapper>
   );
+}
+
+/** The picture is 0.45 of the screen high: on the web of the window's, as a page is written before any screen is known. */
+function pictureHeight(screenHeight: number): ViewStyle {
+  return Platform.OS === 'web'
+    ? ({ height: '45vh' } as unknown as ViewStyle)
+    : { height: screenHeight * 0.45 };
 }
 
 // How long "Link copied" stays.
@@ -239,6 +271,12 @@ const SIDES = ['left', 'right'] as const;
 const BAR_FONT_SCALE = 1.3;
 // The line is 32 points high; 6 more above and below make it 44.
 const RATING_HIT_SLOP = { top: 6, bottom: 6 } as const;
+
+// The figure keeps at least a digit's width, so that the star stays where it is when it comes.
+const figureSpace = Platform.select<TextStyle>({
+  web: { minWidth: '1ch', fontVariant: ['tabular-nums'] } as unknown as TextStyle,
+  default: {},
+});
 
 // Android shows its ripple instead.
 const feedback = pressedDimming(0.6);

@@ -1,8 +1,10 @@
 import { Platform, StyleSheet, View, ViewStyle } from 'react-native';
 
 import type { Product } from '@/models/Product';
+import { usePreRendered } from '@/platform/preRender';
 import { spacing } from '@/theme/spacing';
-import { ProductCardView } from '@/Widgets/ProductCardView';
+import { MAX_CARDS } from '@/Widgets/productCard';
+import { ProductCardView, ReservedCardView } from '@/Widgets/ProductCardView';
 
 import { ON_SCREEN_AT_MOST, useGridBuild } from './useGridBuild';
 
@@ -24,6 +26,13 @@ import { ON_SCREEN_AT_MOST, useGridBuild } from './useGridBuild';
  * wait for a screenful of cards, not for 40.
  */
 export function ProducwtGrid(props: { products: Product[] }) {
+  // A page written at export, and its hydration, keep each card's place with
+  // a loading card: the order and the figures are drawn in the browser.
+  if (usePreRendered()) return <ReservedGrid count={Math.min(props.products.length, MAX_CARDS)} />;
+  return <ShuffledGrid products={props.products} />;
+}
+
+function ShuffledGrid(props: { products: Product[] }) {
   const cells = useGridBuild(props);
 
   // One flat wrapping row of cells, two to a line, so that a card can move
@@ -41,6 +50,24 @@ export function ProducwtGrid(props: { products: Product[] }) {
         </View>
       ))}
       {cells.length % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
+    </View>
+  );
+}
+
+/** The grid's exact space, each cell holding a loading card. */
+function ReservedGrid({ count }: { count: number }) {
+  return (
+    <View style={styles.grid}>
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          style={[styles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped]}
+          testID="grid-cell"
+        >
+          <ReservedCardView />
+        </View>
+      ))}
+      {count % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
     </View>
   );
 }

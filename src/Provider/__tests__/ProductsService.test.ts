@@ -419,4 +419,79 @@ describe('ProductService', () => {
       expect(after.products.map((product) => product.title)).toEqual(['Dress', 'Boots', 'Gown']);
     });
   });
+
+  // A web page written at export, and its hydration, render with the catalogue in hand.
+  describe('the loads at once', () => {
+    /** Each load at once beside the load it stands for, and what it stores. */
+    const LOADS: [
+      string,
+      (service: ProductService, readNow: (path: CataloguePath) => string) => void,
+      (service: ProductService) => Promise<void>,
+      (service: ProductService) => unknown,
+    ][] = [
+      [
+        'fetchProductsNow',
+        (service, readNow) => service.fetchProductsNow(readNow),
+        (service) => service.fetchProducts(),
+        (service) => [service.products, service.categories],
+      ],
+      [
+        'fetchFiltredProductsNow',
+        (service, readNow) => service.fetchFiltredProductsNow('Outfits', readNow),
+        (service) => service.fetchFiltredProducts('Outfits'),
+        (service) => service.filteredProducts,
+      ],
+      [
+        'fetchProductNow',
+        (service, readNow) => service.fetchProductNow('boots-amazon', readNow),
+        (service) => service.fetchProduct('boots-amazon'),
+        (service) => service.product,
+      ],
+    ];
+    const files: Files = { [PRODUCTS]: GOOD_PRODUCTS, [CATEGORIES]: GOOD_CATEGORIES };
+    const readerNow = (files: Files) => (path: CataloguePath) => {
+      const text = files[path];
+      if (text === undefined) throw new Error(`No packaged file ${path}`);
+      return text;
+    };
+
+    it.each(LOADS)(
+      '%s stores what its load stores, before returning, telling nobody',
+      async (_, now, later, stored) => {
+        const { service, seen } = observed(files);
+        now(service, readerNow(files));
+        expect(seen).toEqual([]);
+        const loaded = new ProductService(fakeReader(files).read);
+        await later(loaded);
+        expect(stored(service)).toEqual(stored(loaded));
+        expect(stored(service)).not.toEqual(stored(new ProductService()));
+      },
+    );
+
+    it.each(LOADS)(
+      '%s fails as its load does, leaving the lists as they were',
+      async (_, now, later, stored) => {
+        const bad: Files = { [PRODUCTS]: '[{"title": 7}]', [CATEGORIES]: GOOD_CATEGORIES };
+        const service = new ProductService();
+        const before = stored(service);
+        let failure: Error | undefined;
+        try {
+          now(service, readerNow(bad));
+        } catch (error) {
+          failure = error as Error;
+        }
+        const expected = await failureOf(later(new ProductService(fakeReader(bad).read)));
+        expect(failure?.message).toBe(expected.message);
+        expect(stored(service)).toEqual(before);
+      },
+    );
+
+    it('stores no products when the categories file is bad: the page would need both', () => {
+      const service = new ProductService();
+      expect(() =>
+        service.fetchProductsNow(readerNow({ [PRODUCTS]: GOOD_PRODUCTS, [CATEGORIES]: '{}' })),
+      ).toThrow(/^Failed to load categoriesc : .*expected an array/);
+      expect([service.products, service.categories]).toEqual([[], []]);
+    });
+  });
 });

@@ -63,8 +63,11 @@ describe(`the icon as the ${Platform.OS} bundle has it`, () => {
 
 if (Platform.OS === 'web') {
   describe('the icon font on the web', () => {
-    it('is handed to the browser, as the family file, when the module is run', () => {
-      const added: { family: string; source: string }[] = [];
+    type Face = { family: string; source: string };
+
+    /** Runs the icon's module in a page whose fonts are `faces`; what it added to them. */
+    function addedTo(faces: Face[]): Face[] {
+      const added: Face[] = [];
       const globals = globalThis as Record<string, unknown>;
       globals.FontFace = class {
         constructor(
@@ -72,10 +75,8 @@ if (Platform.OS === 'web') {
           readonly source: string,
         ) {}
       };
-      Object.defineProperty(document, 'fonts', {
-        configurable: true,
-        value: { add: (face: { family: string; source: string }) => added.push(face) },
-      });
+      const fonts = Object.assign([...faces], { add: (face: Face) => added.push(face) });
+      Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
       try {
         jest.isolateModules(() => {
           // What the export makes of the font file: its address.
@@ -86,13 +87,21 @@ if (Platform.OS === 'web') {
           // eslint-disable-next-line @typescript-eslint/no-require-imports
           require('../Icon');
         });
-        expect(added).toEqual([
-          { family: 'material', source: 'url("/assets/Fonts/MaterialIcons.4e85bc9e.ttf")' },
-        ]);
+        return added;
       } finally {
         delete globals.FontFace;
         delete (document as { fonts?: unknown }).fonts;
       }
+    }
+
+    it('is handed to the browser, as the family file, when the module is run', () => {
+      expect(addedTo([])).toEqual([
+        { family: 'material', source: 'url("/assets/Fonts/MaterialIcons.4e85bc9e.ttf")' },
+      ]);
+    });
+
+    it('is not handed over again where the page written at export declares it', () => {
+      expect(addedTo([{ family: '"material"', source: 'url(x)' }])).toEqual([]);
     });
   });
 }

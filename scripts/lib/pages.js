@@ -1,0 +1,111 @@
+// The finished pages of a web export (scripts/commands/prerender.mjs): every
+// address of the app rendered by src/web/renderPage.tsx into the export's own
+// index.html. Each page holds its screen in light and in dark (the platform's
+// appearance shows one, and a script keeps only that one for the app to
+// hydrate), its head (title, description, canonical, Open Graph, Twitter card,
+// a product's structured data), the icon font and the style sheet. Also
+// 404.html, robots.txt and, on a known domain, sitemap.xml.
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const { bundleRenderer } = require('../bundler/server-bundle');
+
+/**
+ * Writes the pages into `out` and returns what it wrote. `template` is the
+ * export's index.html (read before it is written over); `catalogueDir` the
+ * catalogue the export bundled (default assets/); `domain` the site's host
+ * name, or undefined for the `webDomain` setting. `productPages: false`
+ * leaves out one page per product (a generated catalogue of 100,000 products
+ * would take half an hour and gigabytes); their addresses are then drawn by
+ * the app, from 404.html.
+ */
+async function writePages({ out, template, catalogueDir, domain, productPages = true }) {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-pages-'));
+  try {
+    const renderer = require(
+      await bundleRenderer({ outfile: path.join(work, 'render-page.cjs'), catalogueDir }),
+    );
+    const origin = renderer.originOf(domain ?? renderer.webDomain);
+    const fonts = await renderer.fontTags();
+    const pages = renderer.pages().filter((page) => productPages || !page.product);
+    for (const page of pages) {
+      const light = renderer.renderPage(page.path, 'light');
+      const dark = renderer.renderPage(page.path, 'dark');
+      const html = pageHtml(template, {
+        head: renderer.headTags(page, origin),
+        // The style sheet holds every rule rendered so far, both appearances included.
+        styles: `${fonts}\n    ${dark.css}`,
+        light: light.html,
+        dark: dark.html,
+        // The not-found page answers any address: the app draws it anew.
+        writtenFor: page.file === '404.html' ? null : page.path,
+      });
+      const file = path.join(out, page.file);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, html);
+    }
+    fs.writeFileSync(path.join(out, 'robots.txt'), renderer.robotsTxt(origin));
+    if (origin) fs.writeFileSync(path.join(out, 'sitemap.xml'), renderer.sitemapXml(pages, origin));
+    return { pages, origin };
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The export's index.html with the page's head and markup: the screen in both
+ * appearances, and the script that keeps the one the platform shows.
+ */
+function pageHtml(template, { head, styles, light, dark, writtenFor }) {
+  const written = writtenFor === null ? '' : ` data-written-for="${escapeAttribute(writtenFor)}"`;
+  const body =
+    `<div id="root"${written} data-scheme="light">${light}</div>\n` +
+    `    <div id="root-dark" data-scheme="dark">${dark}</div>\n` +
+    `    <script>${KEEP_ONE_SCHEME}</script>`;
+  let found = 0;
+  const replace = (text, pattern, by) =>
+    text.replace(pattern, () => {
+      found++;
+      return by;
+    });
+  let html = template;
+  html = replace(html, /<title>[^<]*<\/title>\s*/, '');
+  html = replace(html, /<meta\s+name="description"[\s\S]*?\/>/, head);
+  html = replace(html, '</head>', `  ${styles}\n  </head>`);
+  html = replace(html, '<div id="root"></div>', body);
+  // The page works without script: no note asking for it.
+  html = html.replace(/\s*<noscript>[\s\S]*?<\/noscript>/, '');
+  if (found !== 4) {
+    throw new Error('the export’s index.html lacks its title, description or empty #root');
+  }
+  return html;
+}
+
+// Runs as the page is read, before the app's script: the markup of the other
+// appearance goes, and the one kept becomes the root the app hydrates.
+const KEEP_ONE_SCHEME = [
+  "(function(){var d=document,l=d.getElementById('root'),k=d.getElementById('root-dark');",
+  "if(window.matchMedia&&matchMedia('(prefers-color-scheme: dark)').matches){",
+  "var w=l.getAttribute('data-written-for');l.remove();k.id='root';",
+  "if(w!==null)k.setAttribute('data-written-for',w)}else k.remove();",
+  "d.getElementById('root').removeAttribute('data-scheme')})()",
+].join('');
+
+function escapeAttribute(text) {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Every packaged file the pages name must be in the export, under the very name the bundle uses. */
+function missingAssets(out, pages) {
+  const missing = new Set();
+  for (const page of pages) {
+    const html = fs.readFileSync(path.join(out, page.file), 'utf8');
+    for (const [, uri] of html.matchAll(/["'(](\/assets\/[^"')?#]+)/g)) {
+      if (!fs.existsSync(path.join(out, decodeURIComponent(uri)))) missing.add(uri);
+    }
+  }
+  return [...missing];
+}
+
+module.exports = { writePages, missingAssets };

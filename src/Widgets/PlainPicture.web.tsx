@@ -1,0 +1,72 @@
+import { createElement, CSSProperties } from 'react';
+import { ImageSourcePropType, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+import type { PictureProps } from './PlainPicture';
+
+export type { PictureFit, PictureProps } from './PlainPicture';
+
+/**
+ * On the web a picture is the browser's own `<img>` in its box, so that a
+ * page written at export shows it before any script runs (react-native-web's
+ * Image draws a background only once its script has loaded the picture),
+ * with the picture's size where it is known. It is decoration: its box's
+ * label, if any, speaks for it.
+ */
+export function PlainPicture({
+  source,
+  fit,
+  style,
+  testID,
+  lazy,
+  accessible,
+  importantForAccessibility,
+  'aria-hidden': ariaHidden,
+}: PictureProps) {
+  const { uri, width, height } = pictureOf(source);
+  return (
+    <View
+      style={[styles.box, style as StyleProp<ViewStyle>]}
+      testID={testID}
+      accessible={accessible}
+      importantForAccessibility={importantForAccessibility}
+      aria-hidden={ariaHidden}
+    >
+      {uri
+        ? createElement('img', {
+            src: uri,
+            alt: '',
+            width,
+            height,
+            decoding: 'async',
+            loading: lazy ? 'lazy' : undefined,
+            draggable: false,
+            style: { ...FILL, objectFit: fit },
+          })
+        : null}
+    </View>
+  );
+}
+
+function pictureOf(source: ImageSourcePropType): { uri?: string; width?: number; height?: number } {
+  const picture = Array.isArray(source) ? source[0] : source;
+  if (typeof picture === 'string') return { uri: picture };
+  if (picture && typeof picture === 'object') {
+    const { uri, width, height } = picture as { uri?: string; width?: number; height?: number };
+    return { uri, width, height };
+  }
+  return {};
+}
+
+// The box decides the size; the picture fills it and is not dragged out of it by a mouse.
+const FILL: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  WebkitUserDrag: 'none',
+} as CSSProperties;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
