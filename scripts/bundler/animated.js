@@ -3,9 +3,7 @@
 // the whole virtualised list family (VirtualizedList, SectionList and their
 // helpers) while the app starts, for components the app never animates.
 // Here those two are made when first read; the rest is the module as it is.
-import Platform from 'react-native-web/dist/exports/Platform';
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
-import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock';
 import Image from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage';
 import ScrollView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView';
 import Text from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText';
@@ -16,7 +14,10 @@ const Animated = {
   ScrollView,
   Text,
   View,
-  ...(Platform.isTesting ? AnimatedMock : AnimatedImplementation),
+  // As react-native-web's Platform.isTesting has it; a release build has no mock.
+  ...(process.env.NODE_ENV === 'test'
+    ? require('react-native-web/dist/vendor/react-native/Animated/AnimatedMock').default
+    : AnimatedImplementation),
 };
 
 let flatList;
