@@ -35,6 +35,6 @@ beforeAll(async () => {
   if (process.env.EXPO_OS === 'web') return;
   const Font = require('expo-font');
   await Font.loadAsync({
-    material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    material: require('./assets/fonts/icons.ttf'),
   });
 });

@@ -8,5 +8,5 @@ export type { IconName } from './iconGlyphs';
 export const Icon = createIconSet(
   glyphs,
   ICON_FONT_FAMILY,
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../../assets/fonts/icons.ttf'),
 );

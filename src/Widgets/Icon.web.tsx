@@ -19,7 +19,7 @@ const FONT:
   | string
   | {
       uri: string;
-    } = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+    } = require('../../assets/fonts/icons.ttf');
 
 // The browser is handed the font once, unless the page written at export
 // declares it already: it fetches the file when a glyph is first laid out and,

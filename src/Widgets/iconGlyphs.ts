@@ -1,7 +1,8 @@
 // Only the Material glyphs the app draws: the family's full glyph map is a large
-// share of the web bundle. Both platforms' icons draw them with the family's own
-// font, under the family's own font name, so the font is loaded once whichever
-// is used.
+// share of the web bundle, and its font of 350 KB a large share of the start.
+// Both platforms draw them with assets/fonts/icons.ttf, the Material font cut
+// down to these glyphs: after adding one here, make it again with
+// `npm run icon-font`.
 export const glyphs = {
   'account-box': 59473,
   'arrow-back': 58820,

@@ -81,8 +81,8 @@ if (Platform.OS === 'web') {
         jest.isolateModules(() => {
           // What the export makes of the font file: its address.
           jest.doMock(
-            '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
-            () => '/assets/Fonts/MaterialIcons.4e85bc9e.ttf',
+            '../../../assets/fonts/icons.ttf',
+            () => '/assets/assets/fonts/icons.4e85bc9e.ttf',
           );
           // eslint-disable-next-line @typescript-eslint/no-require-imports
           require('../Icon');
@@ -96,7 +96,7 @@ if (Platform.OS === 'web') {
 
     it('is handed to the browser, as the family file, when the module is run', () => {
       expect(addedTo([])).toEqual([
-        { family: 'material', source: 'url("/assets/Fonts/MaterialIcons.4e85bc9e.ttf")' },
+        { family: 'material', source: 'url("/assets/assets/fonts/icons.4e85bc9e.ttf")' },
       ]);
     });
 
