@@ -29,7 +29,14 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    files: ['scripts/**', 'bench/**', '*.config.js', 'jest.setup.js', 'jest.console-guard.js'],
+    files: [
+      'scripts/**',
+      'bench/**',
+      'tests/fixtures/**',
+      '*.config.js',
+      'jest.setup.js',
+      'jest.console-guard.js',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {

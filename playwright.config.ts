@@ -1,14 +1,18 @@
 import { defineConfig } from '@playwright/test';
 
+import { ports } from './scripts/lib/ports';
 import { chromiumLaunchOptions } from './tests/e2e/browser';
 
-// Web exports under test: the packaged catalogue, and the small fixture catalogue.
-// The E2E_* variables let several checkouts test side by side.
-const portBase = Number(process.env.E2E_PORT_BASE ?? 4310);
+// Web exports under test: the packaged catalogue, the small fixture catalogue,
+// and the release build (`npm run export:web`, into dist-release), served as a
+// static host serves it. The E2E_* variables let several checkouts test side by side.
+const { sample, fixture, release } = ports();
 const sampleDir = process.env.E2E_SAMPLE_DIR ?? 'dist';
 const fixtureDir = process.env.E2E_FIXTURE_DIR ?? 'dist-fixture';
-export const SAMPLE_URL = `http://127.0.0.1:${portBase}`;
-export const FIXTURE_URL = `http://127.0.0.1:${portBase + 1}`;
+export const RELEASE_DIR = process.env.E2E_RELEASE_DIR ?? 'dist-release';
+export const SAMPLE_URL = `http://127.0.0.1:${sample}`;
+export const FIXTURE_URL = `http://127.0.0.1:${fixture}`;
+export const RELEASE_URL = `http://127.0.0.1:${release}`;
 
 export default defineConfig({
   testDir: './tests/e2e',
@@ -32,17 +36,25 @@ export default defineConfig({
     baseURL: FIXTURE_URL,
     viewport: { width: 390, height: 844 },
     launchOptions: chromiumLaunchOptions(),
+    // Every export registers its service worker; only the tests of the worker
+    // (offline.spec.ts) let it run, so no other test sees a page it served.
+    serviceWorkers: 'block',
     trace: 'off',
   },
   webServer: [
     {
-      command: `node scripts/commands/serve-static.mjs ${sampleDir} ${portBase}`,
+      command: `node scripts/commands/serve-static.mjs ${sampleDir} ${sample}`,
       url: `${SAMPLE_URL}/__health`,
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `node scripts/commands/serve-static.mjs ${fixtureDir} ${portBase + 1}`,
+      command: `node scripts/commands/serve-static.mjs ${fixtureDir} ${fixture}`,
       url: `${FIXTURE_URL}/__health`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `node scripts/commands/serve-static.mjs ${RELEASE_DIR} ${release} --host`,
+      url: `${RELEASE_URL}/__health`,
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -1,12 +1,14 @@
 /**
  * Measures the app's benchmarks, prints the results against their budgets and
  * keeps them in bench/results.json (one key per benchmark). `npm run bench --
- * NAME...` runs only the named benchmarks and keeps the others' last results.
+ * NAME...` runs only the named benchmarks and keeps the others' last results;
+ * a NAME may also be the start of names up to an underscore (`lighthouse`,
+ * `lighthouse_home`, `search`).
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { judge, Result } from './benchmark';
+import { Benchmark, judge, Result } from './benchmark';
 import { benchmarks } from './benchmarks';
 import { shutDown } from './web';
 
@@ -23,7 +25,12 @@ function budgetText(budget: Result['budget']): string {
 
 function number(value: number | null | undefined, unit = ''): string {
   if (value === null || value === undefined) return '-';
-  return `${Number(value.toFixed(value >= 100 ? 0 : 2))}${unit ? ` ${unit}` : ''}`;
+  // Two significant digits below 0.01 (a layout shift of 0.002 is not 0).
+  const shown =
+    value !== 0 && Math.abs(value) < 0.01
+      ? value.toPrecision(2)
+      : value.toFixed(value >= 100 ? 0 : 2);
+  return `${Number(shown)}${unit ? ` ${unit}` : ''}`;
 }
 
 function printTable(results: [string, Result][]): void {
@@ -45,14 +52,18 @@ function printTable(results: [string, Result][]): void {
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
-  const unknown = wanted.filter((name) => !benchmarks.some((benchmark) => benchmark.name === name));
+  const named = (benchmark: Benchmark, name: string) =>
+    benchmark.name === name || benchmark.name.startsWith(`${name}_`);
+  const unknown = wanted.filter((name) => !benchmarks.some((benchmark) => named(benchmark, name)));
   if (unknown.length > 0) {
     console.error(`Unknown benchmark(s): ${unknown.join(', ')}`);
     console.error(`Known: ${benchmarks.map((benchmark) => benchmark.name).join(', ')}`);
     process.exit(2);
   }
   const chosen =
-    wanted.length === 0 ? benchmarks : benchmarks.filter((f) => wanted.includes(f.name));
+    wanted.length === 0
+      ? benchmarks
+      : benchmarks.filter((benchmark) => wanted.some((name) => named(benchmark, name)));
 
   const results: [string, Result][] = [];
   for (const benchmark of chosen) {

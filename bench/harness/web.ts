@@ -13,7 +13,7 @@ import { chromiumLaunchOptions } from '../../tests/e2e/browser';
 import { generateCatalogue, generateCategories } from './catalogue';
 
 const ROOT = resolve(__dirname, '..', '..');
-const OUT = join(ROOT, 'bench', 'out');
+export const OUT = join(ROOT, 'bench', 'out');
 // Other checkouts' browser tests use 4310-4500; BENCH_PORT_BASE moves these.
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4600);
 const PORTS = {
@@ -24,7 +24,12 @@ const PORTS = {
   big100k: PORT_BASE + 4,
   template: PORT_BASE + 5,
   profiling: PORT_BASE + 6,
+  release: PORT_BASE + 7,
 } as const;
+
+/** Further ports of the run: the picture stand-in and Lighthouse's Chromium. */
+export const PICTURE_HOST_PORT = PORT_BASE + 8;
+export const LIGHTHOUSE_CHROMIUM_PORT = PORT_BASE + 9;
 
 export type Export = keyof typeof PORTS;
 
@@ -43,6 +48,7 @@ const exportDirs: Record<Export, string> = {
   big100k: join(OUT, 'web-100k'),
   template: join(OUT, 'template-app', 'dist'),
   profiling: join(OUT, 'web-profiling'),
+  release: join(OUT, 'web-release'),
 };
 
 const TEMPLATE_LOCK = join(ROOT, 'bench', 'apps', 'template-app');
@@ -101,6 +107,8 @@ export function webExport(which: Export): string {
     buildTemplate();
   } else if (which === 'sample') {
     run('node', ['scripts/commands/build-web.mjs', '--unseeded', '--out', dir]);
+  } else if (which === 'release') {
+    run('node', ['scripts/commands/build-web.mjs', '--release', '--out', dir]);
   } else if (which === 'profiling') {
     run('node', ['scripts/commands/build-web.mjs', '--unseeded', '--profiling', '--out', dir]);
   } else {
@@ -135,17 +143,19 @@ export function exportScripts(dir: string): Buffer[] {
 const servers: ChildProcess[] = [];
 const serving = new Map<Export, Promise<string>>();
 
-/** The address of a local server for the export, started on first use. */
+/**
+ * The address of a local server for the export, started on first use. The
+ * release is served as a static host serves it (compression, cache headers).
+ */
 export function serve(which: Export): Promise<string> {
   let address = serving.get(which);
   if (!address) {
     address = (async () => {
       const dir = webExport(which);
       const port = PORTS[which];
-      const server = spawn('node', ['scripts/commands/serve-static.mjs', dir, String(port)], {
-        cwd: ROOT,
-        stdio: 'ignore',
-      });
+      const args = ['scripts/commands/serve-static.mjs', dir, String(port)];
+      if (which === 'release') args.push('--host');
+      const server = spawn('node', args, { cwd: ROOT, stdio: 'ignore' });
       servers.push(server);
       const url = `http://127.0.0.1:${port}`;
       for (let attempt = 0; attempt < 100; attempt++) {
@@ -193,9 +203,10 @@ export async function freshPage(
   loaded?: string,
   jsFlags = '',
 ): Promise<{ context: BrowserContext; page: Page }> {
+  // The export's service worker would install itself during the benchmarks: it stays out.
   const context = await (
     await launchBrowser(jsFlags)
-  ).newContext({ viewport: { width: 390, height: 844 } });
+  ).newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => {
@@ -409,8 +420,16 @@ export function keyTimes(page: Page): Promise<KeyTime[]> {
   return page.evaluate(() => (window as unknown as { __keys: KeyTime[] }).__keys);
 }
 
+const cleanUps: (() => Promise<void> | void)[] = [];
+
+/** Work for `shutDown`: stopping what a benchmark started for itself. */
+export function onShutDown(cleanUp: () => Promise<void> | void): void {
+  cleanUps.push(cleanUp);
+}
+
 /** Closes the browser and stops the servers this run started. */
 export async function shutDown(): Promise<void> {
   for (const browser of browsers.values()) await (await browser).close();
   for (const server of servers) server.kill();
+  for (const cleanUp of cleanUps) await cleanUp();
 }

@@ -5,7 +5,7 @@
 // Exit status: 0 clean or warnings only, 1 errors (or warnings with --strict), 2 bad usage
 // or a fault of the checker itself.
 import { checkCatalogue } from './check';
-import { formatFinding, formatSummary, Report } from './findings';
+import { formatFindings, formatSummary, Report } from './findings';
 
 const USAGE = 'usage: check-catalogue [DIR] [--strict] [--json]';
 
@@ -35,9 +35,12 @@ function main(args: string[]): number {
   }
   const { errors, warnings } = report.summary;
   if (json) {
-    process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
+    // Every finding, however many of a kind: tools read them all. Their kinds serve only
+    // to sum up long runs in the text report.
+    const findings = report.findings.map(({ kind: _kind, ...finding }) => finding);
+    process.stdout.write(`${JSON.stringify({ ...report, findings }, null, 2)}\n`);
   } else {
-    const lines = report.findings.map(formatFinding);
+    const lines = formatFindings(report.findings);
     const strictNote = strict && warnings > 0 ? ' (--strict: warnings fail the check)' : '';
     lines.push(`${formatSummary(report.summary)}${strictNote}`);
     process.stdout.write(`${lines.join('\n')}\n`);

@@ -1,8 +1,10 @@
 import { parseUri, UriSyntaxError } from '@/models/parseUri';
-import { isWebAddress } from '@/models/urlScheme';
+import { isHttpAddress, isWebAddress, userInfo } from '@/models/urlScheme';
 
 /** Why the app would not open a link, and what to write instead when there is a sure fix. */
 export interface LinkFault {
+  /** Text that is no URI, no http or https address, or one with user information. */
+  kind: 'syntax' | 'notWeb' | 'userInfo';
   /** Index in the link of the first character at fault. */
   index: number;
   /** What is wrong, as a shop owner would read it. */
@@ -14,18 +16,37 @@ export interface LinkFault {
 /**
  * The app's own rule for a link it opens: its URI parser first (text that is no
  * RFC 3986 reference fails there, before any opener is asked), then the opener's
- * rule that only http and https addresses go to the platform. Undefined when
- * the app would open the link.
+ * rules: only http and https addresses go to the platform, and none with user
+ * information. Undefined when the app would open the link.
  */
 export function linkFault(link: string): LinkFault | undefined {
   try {
-    return isWebAddress(parseUri(link).toString())
-      ? undefined
-      : { index: 0, reason: 'not an absolute http or https address' };
+    parseUri(link);
   } catch (error) {
     if (!(error instanceof UriSyntaxError)) throw error;
-    return { index: error.offset, reason: reasonOf(link, error), fix: encodedForm(link) };
+    return {
+      kind: 'syntax',
+      index: error.offset,
+      reason: reasonOf(link, error),
+      fix: encodedForm(link),
+    };
   }
+  return addressFault(link);
+}
+
+/** The opener's rules alone, for an address that needs no URI parse (a picture's). */
+export function addressFault(address: string): LinkFault | undefined {
+  if (!isHttpAddress(address)) {
+    return { kind: 'notWeb', index: 0, reason: 'not an absolute http or https address' };
+  }
+  const info = userInfo(address);
+  if (info === undefined) return undefined;
+  const host = new URL(address.trim()).host;
+  return {
+    kind: 'userInfo',
+    index: info.index,
+    reason: `user information before its host (${JSON.stringify(info.text)}): it goes to ${host}`,
+  };
 }
 
 function reasonOf(link: string, error: UriSyntaxError): string {

@@ -9,6 +9,10 @@
 export interface Located {
   start: number;
   end: number;
+  /** In a text with syntax errors: the value, or something in it, could not be read. */
+  broken?: boolean;
+  /** In a text with syntax errors: an array or object whose elements or members may be lost. */
+  partial?: boolean;
   /** An array's elements, by index. */
   items?: Located[];
   /** An object's members by name (a repeated name keeps its last place, as the decoder keeps its last value). */
@@ -111,4 +115,26 @@ export function offsetInLiteral(text: string, quote: number, index: number): num
     else at += text[at + 1] === 'u' ? 6 : 2;
   }
   return at;
+}
+
+/** Lines and columns (1-based, in UTF-16 units) of offsets in one text, from one pass over it. */
+export class LineTable {
+  readonly #starts: number[] = [0];
+
+  constructor(text: string) {
+    for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) {
+      this.#starts.push(i + 1);
+    }
+  }
+
+  locate(offset: number): { line: number; column: number } {
+    let low = 0;
+    let high = this.#starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (this.#starts[middle]! <= offset) low = middle;
+      else high = middle - 1;
+    }
+    return { line: low + 1, column: offset - this.#starts[low]! + 1 };
+  }
 }

@@ -1,4 +1,6 @@
-// Web exports for the browser tests and benchmarks:
+// Web exports:
+//   node scripts/commands/build-web.mjs --release  -> dist/          (`npm run export:web`: the site to host)
+// and, for the browser tests and benchmarks:
 //   node scripts/commands/build-web.mjs            -> dist/          (the packaged catalogue)
 //   node scripts/commands/build-web.mjs --fixture  -> dist-fixture/  (tests/fixtures/catalogue)
 //   node scripts/commands/build-web.mjs --catalogue DIR --out OUT
@@ -7,13 +9,17 @@
 // After the export, every address is written as a finished page
 // (scripts/commands/prerender.mjs); --no-product-pages leaves out the one page
 // per product, for the bench's generated catalogues of many thousand products.
+// Then the export gets its service worker (scripts/bundler/service-worker-export.mjs),
+// which lists the pages as they were written.
 // E2E_SAMPLE_DIR and E2E_FIXTURE_DIR move the default output folders.
 // These are test builds: their random draws start from a fixed seed, so a build
 // shows the same grids and star figures at every visit (the visual comparisons
 // and `npm run screenshots` rely on it); `--unseeded` draws at random as a
-// release does. Release builds (`npm run export:web`, EAS) never set the seed.
+// release does. The release build never takes the seed, not even from the
+// environment, and neither do EAS's builds.
 import { spawnSync } from 'node:child_process';
 
+import { addServiceWorker } from '../bundler/service-worker-export.mjs';
 import { webBundlerEnv } from '../lib/webBundler.js';
 
 const args = process.argv.slice(2);
@@ -34,7 +40,17 @@ out ??= process.env.E2E_SAMPLE_DIR ?? 'dist';
 const TEST_SEED = '20261220';
 
 const env = { ...process.env, ...webBundlerEnv };
-if (args.includes('--unseeded')) delete env.EXPO_PUBLIC_RANDOM_SEED;
+const release = args.includes('--release');
+if (release && (catalogue || args.includes('--profiling'))) {
+  console.error(
+    '--release builds the packaged catalogue as it ships: no --catalogue, --fixture or --profiling',
+  );
+  process.exit(2);
+}
+if (release && env.EXPO_PUBLIC_RANDOM_SEED !== undefined) {
+  console.log('EXPO_PUBLIC_RANDOM_SEED is ignored: a release draws at random');
+}
+if (release || args.includes('--unseeded')) delete env.EXPO_PUBLIC_RANDOM_SEED;
 else env.EXPO_PUBLIC_RANDOM_SEED ??= TEST_SEED;
 const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out];
 if (args.includes('--profiling')) {
@@ -52,5 +68,10 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 // Every address as a finished page, from the same catalogue.
 const pagesArgs = ['scripts/commands/prerender.mjs', out];
 if (args.includes('--no-product-pages')) pagesArgs.push('--no-product-pages');
-const pages = spawnSync('node', pagesArgs, { stdio: 'inherit', env });
-process.exit(pages.status ?? 1);
+const prerender = spawnSync('node', pagesArgs, { stdio: 'inherit', env });
+if (prerender.status !== 0) process.exit(prerender.status ?? 1);
+// Last: the worker lists the pages as they were written.
+const { pages, files, bytes } = await addServiceWorker(out);
+console.log(
+  `Service worker: ${files} files (${Math.round(bytes / 1024)} KB) precached; ${pages} page(s) register it`,
+);

@@ -3,10 +3,12 @@
 // the web address and the QR code, keep serving after the moment Expo would
 // have opened a browser, and serve the app's page and bundle.
 //   node scripts/commands/check-start.mjs   (exit 0 passed, 1 failed, 3 skipped)
-// Port: START_CHECK_PORT, else two above E2E_PORT_BASE (default 4310 + 2).
+// Port: START_CHECK_PORT, else two above E2E_PORT_BASE (scripts/lib/ports.js).
 import { spawn, spawnSync } from 'node:child_process';
 
-const port = Number(process.env.START_CHECK_PORT ?? Number(process.env.E2E_PORT_BASE ?? 4310) + 2);
+import portsSetup from '../lib/ports.js';
+
+const port = portsSetup.ports().startCheck;
 const web = `http://localhost:${port}`;
 const READY_MS = 180_000;
 // Expo's failed browser launch ended the server about 2 s after it was up.

@@ -5,7 +5,8 @@
 // build is seeded (scripts/commands/build-web.mjs), every picture waits until the screen
 // is still, and a picture whose look has not changed is not rewritten, so
 // running it twice changes no picture.
-//   SCREENSHOTS_DIR (dist-screenshots), SCREENSHOTS_PORT (4700), CHROMIUM_PATH
+//   SCREENSHOTS_DIR (dist-screenshots), SCREENSHOTS_PORT (three above E2E_PORT_BASE, so
+//   4313 by default), CHROMIUM_PATH
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import chromiumSetup from '../lib/chromium.js';
+import portsSetup from '../lib/ports.js';
 import tour from '../lib/screen-tour.js';
 
 const { chromiumArgs, chromiumPath } = chromiumSetup;
@@ -20,7 +22,7 @@ const { PHONE, DESKTOP, SCREENS, openHome, contextOptions, stillPictureArgs } = 
 
 const OUT_DIR = 'docs/screenshots';
 const buildDir = process.env.SCREENSHOTS_DIR ?? 'dist-screenshots';
-const port = Number(process.env.SCREENSHOTS_PORT ?? 4700);
+const port = portsSetup.ports().screenshots;
 const base = `http://127.0.0.1:${port}`;
 
 async function waitForServer() {

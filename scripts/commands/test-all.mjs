@@ -5,20 +5,21 @@
 //   4. `npm start` in a pseudo-terminal with no desktop
 //   5. the iOS and Android bundles (Hermes bytecode)
 //   6. a catalogue update, offline: iOS and Android exports of an edited catalogue
-//   7. the web exports, and the browser tests in Chromium against them
+//   7. the web exports (test builds and the release), and the browser tests in Chromium against them
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureChromium, ensurePackages } from '../lib/setup.js';
+import counts from '../lib/testCounts.js';
 
 ensurePackages();
 ensureChromium();
 
 const outDir = 'test-results';
 mkdirSync(outDir, { recursive: true });
-let passed = 0;
-let failed = 0;
+let total = counts.noTests();
+const count = (step) => (total = counts.addCounts(total, step));
 let ok = true;
 // A check that cannot run on this machine says so with this status.
 const SKIPPED = 3;
@@ -48,20 +49,15 @@ step('SDK versions (expo install --check)', () =>
 const jestReport = join(outDir, 'jest.json');
 step('unit and screen tests (jest)', () => {
   const good = run('npx', ['jest', '--json', `--outputFile=${jestReport}`]);
-  if (existsSync(jestReport)) {
-    const report = JSON.parse(readFileSync(jestReport, 'utf8'));
-    passed += report.numPassedTests;
-    failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
-  }
+  if (existsSync(jestReport))
+    count(counts.jestCounts(JSON.parse(readFileSync(jestReport, 'utf8'))));
   return good;
 });
 
 step('npm start with no desktop (pseudo-terminal)', () => {
   const { status } = spawnSync('node', ['scripts/commands/check-start.mjs'], { stdio: 'inherit' });
-  if (status === SKIPPED) return true;
-  if (status === 0) passed += 1;
-  else failed += 1;
-  return status === 0;
+  count(counts.checkCounts(status, SKIPPED));
+  return status === 0 || status === SKIPPED;
 });
 
 step('native bundles (iOS, Android; Hermes bytecode)', () =>
@@ -72,8 +68,7 @@ step('catalogue update, offline (iOS and Android exports)', () => {
   const { status } = spawnSync('node', ['scripts/commands/check-updates.mjs'], {
     stdio: 'inherit',
   });
-  if (status === 0) passed += 1;
-  else failed += 1;
+  count(counts.checkCounts(status));
   return status === 0;
 });
 
@@ -81,18 +76,25 @@ step('web export (packaged catalogue)', () => run('node', ['scripts/commands/bui
 step('web export (fixture catalogue)', () =>
   run('node', ['scripts/commands/build-web.mjs', '--fixture']),
 );
+// The release build as `npm run export:web` makes it, for its own browser tests.
+step('web export (release)', () =>
+  run('node', [
+    'scripts/commands/build-web.mjs',
+    '--release',
+    '--out',
+    process.env.E2E_RELEASE_DIR ?? 'dist-release',
+  ]),
+);
 
 const pwReport = join(outDir, 'playwright.json');
 step('browser tests (Playwright, Chromium)', () => {
   const good = run('npx', ['playwright', 'test'], { PW_JSON_REPORT: pwReport });
-  if (existsSync(pwReport)) {
-    const { stats } = JSON.parse(readFileSync(pwReport, 'utf8'));
-    passed += stats.expected + (stats.flaky ?? 0);
-    failed += stats.unexpected;
-  }
+  if (existsSync(pwReport))
+    count(counts.playwrightCounts(JSON.parse(readFileSync(pwReport, 'utf8'))));
   return good;
 });
 
-if (!ok && failed === 0) failed = 1; // a step that broke before any test ran
-console.log(`\n${passed} passed, ${failed} failed`);
+// A step that broke before any test ran.
+if (!ok && total.failed === 0) total = { ...total, failed: 1 };
+console.log(`\n${counts.closingLine(total)}`);
 process.exit(ok ? 0 : 1);

@@ -16,7 +16,8 @@ const SEARCH_WORD = 'dress';
 
 /**
  * Browser settings for a still picture: the chosen scheme, and reduced motion,
- * so that the carousel stands on its first banner.
+ * so that the carousel stands on its first banner. The export's service worker
+ * is kept out: every picture is of the page as the network serves it.
  * @returns {import('playwright-core').BrowserContextOptions}
  */
 const contextOptions = (viewport, colorScheme) => ({
@@ -24,6 +25,7 @@ const contextOptions = (viewport, colorScheme) => ({
   colorScheme,
   reducedMotion: 'reduce',
   deviceScaleFactor: 1,
+  serviceWorkers: 'block',
 });
 
 /** Chromium switches that keep text and colours the same from run to run. */

@@ -4,19 +4,24 @@ const { spawnSync } = require('node:child_process');
 const { existsSync, statSync } = require('node:fs');
 const { delimiter, join } = require('node:path');
 
-function run(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit' });
+function run(command, args, { cwd, toStderr = false } = {}) {
+  const stdio = ['inherit', toStderr ? 2 : 'inherit', 'inherit'];
+  const result = spawnSync(command, args, { stdio, cwd });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-/** Installs the locked packages when node_modules is missing or older than the lock file. */
-function ensurePackages() {
-  const marker = 'node_modules/.package-lock.json';
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync('package-lock.json').mtimeMs) {
-    return;
-  }
-  console.log('Installing npm packages (npm ci)');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+/**
+ * Installs the locked packages when node_modules is missing or older than the
+ * lock file, in `root` (the current folder by default). With `toStderr`,
+ * everything it prints goes to standard error, for a command whose standard
+ * output is its result.
+ */
+function ensurePackages({ root = process.cwd(), toStderr = false } = {}) {
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  (toStderr ? console.error : console.log)('Installing npm packages (npm ci)');
+  run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, toStderr });
 }
 
 function onPath(name) {

@@ -22,6 +22,7 @@ export class ProductService {
   #categories: Category[] = [];
   #filteredProducts: Product[] = [];
   #product: Product | null | undefined = undefined;
+  #hasCategory: boolean | undefined = undefined;
   #listeners: Listener[] = [];
   #disposed = false;
 
@@ -43,6 +44,15 @@ export class ProductService {
   /** The product `fetchProduct` found: undefined until it is done, null when no product has the key. */
   get product(): Product | null | undefined {
     return this.#product;
+  }
+
+  /**
+   * Whether the catalogue has the category `fetchFiltredProducts` was given:
+   * undefined until it is done, false when neither a product nor the
+   * categories file names it.
+   */
+  get hasCategory(): boolean | undefined {
+    return this.#hasCategory;
   }
 
   get disposed(): boolean {
@@ -72,9 +82,18 @@ export class ProductService {
     this.#notify();
   }
 
-  /** Loads the products whose `category` is exactly `category`, then notifies once. */
+  /**
+   * Loads the products whose `category` is exactly `category`, then notifies
+   * once. When there are none, the categories file tells a category without
+   * products from one the catalogue does not have (`hasCategory`).
+   */
   async fetchFiltredProducts(category: string): Promise<void> {
-    this.#filteredProducts = filteredOf(await this.#read(PRODUCTS, PRODUCTS_FAILED), category);
+    const filtered = filteredOf(await this.#read(PRODUCTS, PRODUCTS_FAILED), category);
+    const hasCategory =
+      filtered.length > 0 ||
+      listsCategory(await this.#read(CATEGORIES, CATEGORIES_FAILED), category);
+    this.#filteredProducts = filtered;
+    this.#hasCategory = hasCategory;
     this.#notify();
   }
 
@@ -98,7 +117,10 @@ export class ProductService {
   }
 
   fetchFiltredProductsNow(category: string, readNow: TextReaderNow = readPackagedTextNow): void {
-    this.#filteredProducts = filteredOf(readNow(PRODUCTS), category);
+    const filtered = filteredOf(readNow(PRODUCTS), category);
+    const hasCategory = filtered.length > 0 || listsCategory(readNow(CATEGORIES), category);
+    this.#filteredProducts = filtered;
+    this.#hasCategory = hasCategory;
   }
 
   fetchProductNow(key: string, readNow: TextReaderNow = readPackagedTextNow): void {
@@ -171,6 +193,10 @@ function categoriesOf(text: string): Category[] {
 
 function filteredOf(text: string, category: string): Product[] {
   return productsOf(text).filter((product) => product.category === category);
+}
+
+function listsCategory(text: string, title: string): boolean {
+  return guarded(CATEGORIES_FAILED, () => categoryListOf(text).some((c) => c.title === title));
 }
 
 function productOf(text: string, key: string): Product | null {

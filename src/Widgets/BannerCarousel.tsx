@@ -62,6 +62,8 @@ export function BannerCarousel({
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const drag = useRef<{ startX: number; from: number; moved: boolean } | null>(null);
   const draggedSinceTouch = useRef(false);
+  // From the carousel's own grant to its release or termination.
+  const holdsTouch = useRef(false);
 
   const slotWidth = width * BANNER_FRACTION;
   const count = banners.length;
@@ -114,6 +116,7 @@ export function BannerCarousel({
   };
 
   const _onDragStart = () => {
+    holdsTouch.current = true;
     stopAutoPlay();
     const current = drag.current;
     // A drag may catch a slide halfway; it carries on from where the banners are.
@@ -131,6 +134,7 @@ export function BannerCarousel({
   };
 
   const _onTouchEnd = (event: GestureResponderEvent) => {
+    holdsTouch.current = false;
     const current = drag.current;
     drag.current = null;
     if (current?.moved && slotWidth > 0) {
@@ -179,9 +183,11 @@ export function BannerCarousel({
             <Pressable
               style={styles.pressable}
               onPress={() => _onBannerPress(banner)}
-              // A tap ends here; a drag that took the touch restarts the timer itself.
+              // A tap ends here. A drag that takes the touch over ends the
+              // banner's press while the finger stays down (on iOS and Android
+              // after the carousel's grant): its own release restarts the timer.
               onPressOut={() => {
-                if (!drag.current?.moved) startAutoPlay();
+                if (!holdsTouch.current) startAutoPlay();
               }}
               accessibilityRole="button"
               accessibilityLabel={`Open offer ${index + 1} of ${count}`}

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Category } from '@/models/Category';
 import type { RootNavigation } from '@/navigation/types';
+import { usePushGuard } from '@/navigation/usePushGuard';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 import { PlainPicture } from '@/Widgets/PlainPicture';
@@ -15,8 +16,10 @@ const TILE_SIZE = 100;
 /** One row of category tiles, in list order, scrolling sideways on its own. */
 export function CategoriesStrip({ categories }: { categories: readonly Category[] }) {
   const navigation = useNavigation<RootNavigation>();
-  const _openCategory = (category: Category) =>
-    navigation.push('CategoryProducts', { categoryTitle: category.title });
+  const guard = usePushGuard();
+  const _openCategory = guard((category: Category) =>
+    navigation.push('CategoryProducts', { categoryTitle: category.title }),
+  );
 
   return (
     <ScrollView

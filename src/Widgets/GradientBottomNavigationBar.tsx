@@ -1,13 +1,14 @@
-import { useTheme } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
+import type { ThemeShades } from '@/theme/ThemeBlend';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 
 import { BrandGradient } from './BrandGradient';
-import { Icon, type IconName } from './Icon';
+import { type IconName, ThemedIcon } from './Icon';
+import { ThemedText } from './ThemedText';
 
 /** Height of the gradient strip; the bar itself grows by the bottom safe-area inset. */
 export const TAB_STRIP_HEIGHT = 60;
@@ -33,7 +34,6 @@ export function GradientBottomNavigationBar({
   currentIndex: number;
   onTap: (index: number) => void;
 }) {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <View role="tablist" style={{ paddingBottom: insets.bottom }}>
@@ -41,7 +41,8 @@ export function GradientBottomNavigationBar({
       <View style={styles.items}>
         {TABS.map((tab, index) => {
           const selected = index === currentIndex;
-          const tint = selected ? theme.colors.primary : colors.whiteDim;
+          // The theme's colour for a selected item, blending with the theme.
+          const tint = selected ? 'primary' : UNSELECTED;
           return (
             <Pressable
               key={tab.label}
@@ -51,20 +52,21 @@ export function GradientBottomNavigationBar({
               onPress={() => onTap(index)}
               style={styles.item}
             >
-              <Icon
+              <ThemedIcon
                 name={tab.icon}
                 size={24}
-                color={tint}
+                tone={tint}
                 accessibilityElementsHidden
                 importantForAccessibility="no"
               />
-              <Text
+              <ThemedText
                 numberOfLines={1}
                 maxFontSizeMultiplier={LABEL_FONT_SCALE}
-                style={[styles.label, selected && styles.selectedLabel, { color: tint }]}
+                tone={tint}
+                style={[styles.label, selected && styles.selectedLabel]}
               >
                 {tab.label}
-              </Text>
+              </ThemedText>
             </Pressable>
           );
         })}
@@ -72,6 +74,8 @@ export function GradientBottomNavigationBar({
     </View>
   );
 }
+
+const UNSELECTED: ThemeShades = { light: colors.whiteDim, dark: colors.whiteDim };
 
 const styles = StyleSheet.create({
   strip: { position: 'absolute', top: 0, left: 0, right: 0, height: TAB_STRIP_HEIGHT },

@@ -1,25 +1,20 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Animated, Text, type TextStyle } from 'react-native';
 
-import { glyphs, ICON_FONT_FAMILY, type IconName } from './iconGlyphs';
+import { BlendedColor, ThemeShades, useBlendedColorStyle } from '@/theme/ThemeBlend';
+
+import {
+  DEFAULT_ICON_SIZE,
+  glyphs,
+  glyphStyle,
+  ICON_FONT_FAMILY,
+  type IconName,
+} from './iconGlyphs';
 
 export type { IconName } from './iconGlyphs';
 
-type IconProps = Omit<ComponentProps<typeof Text>, 'children'> & {
-  name: IconName;
-  size?: number;
-  color?: TextStyle['color'];
-};
-
-// The icon set's own size when none is given.
-const DEFAULT_SIZE = 12;
-
 // The export turns the font into its address.
-const FONT:
-  | string
-  | {
-      uri: string;
-    } = require('../../assets/fonts/icons.ttf');
+const FONT: string | { uri: string } = require('../../assets/fonts/icons.ttf');
 
 // The browser is handed the font once, unless the page written at export
 // declares it already: it fetches the file when a glyph is first laid out and,
@@ -42,13 +37,23 @@ if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') {
  * the page is drawn (a page written at export draws its icons in whatever
  * font is there).
  */
-export function Icon({ name, size = DEFAULT_SIZE, color, style, ...rest }: IconProps) {
+export function Icon({
+  name,
+  size = DEFAULT_ICON_SIZE,
+  color,
+  style,
+  ...rest
+}: Omit<ComponentProps<typeof Text>, 'children'> & {
+  name: IconName;
+  size?: number;
+  color?: TextStyle['color'];
+}) {
   return (
     <Text
       selectable={false}
       allowFontScaling={false}
       {...rest}
-      style={[{ fontSize: size, color }, boxOf(size), style, styles.font]}
+      style={[{ fontSize: size, color }, boxOf(size), style, glyphStyle]}
     >
       {String.fromCodePoint(glyphs[name])}
     </Text>
@@ -58,10 +63,35 @@ export function Icon({ name, size = DEFAULT_SIZE, color, style, ...rest }: IconP
 /** The icon font, as expo-font loads it: the web export declares it in its pages. */
 Icon.font = { [ICON_FONT_FAMILY]: FONT };
 
+/**
+ * An icon in a theme colour (`tone`: the theme's text colour unless given),
+ * blending with the theme as `ThemedText` does: the glyph drawn as `Icon`
+ * draws it, on an animated text, so that the blend needs no render.
+ */
+export function ThemedIcon({
+  name,
+  size = DEFAULT_ICON_SIZE,
+  tone = 'text',
+  style,
+  ...rest
+}: Omit<ComponentProps<typeof Animated.Text>, 'children'> & {
+  name: IconName;
+  size?: number;
+  tone?: BlendedColor | ThemeShades;
+}) {
+  const color = useBlendedColorStyle(tone, 'color');
+  return (
+    <Animated.Text
+      selectable={false}
+      allowFontScaling={false}
+      {...rest}
+      style={[boxOf(size), { fontSize: size }, style, color, glyphStyle]}
+    >
+      {String.fromCodePoint(glyphs[name])}
+    </Animated.Text>
+  );
+}
+
 function boxOf(size: number): TextStyle {
   return { width: size, height: size, lineHeight: size, textAlign: 'center', overflow: 'hidden' };
 }
-
-const styles = StyleSheet.create({
-  font: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
-});

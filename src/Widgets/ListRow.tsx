@@ -1,7 +1,7 @@
 import { useTheme } from '@react-navigation/native';
 import { Pressable, Role, StyleSheet, View } from 'react-native';
 
-import { Icon, type IconName } from './Icon';
+import { Icon, type IconName, ThemedIcon } from './Icon';
 import { ThemedText } from './ThemedText';
 
 import { spacing } from '@/theme/spacing';
@@ -41,7 +41,7 @@ export function ListRow({
       <ThemedText style={styles.label} numberOfLines={1}>
         {label}
       </ThemedText>
-      <Icon name="chevron-right" size={24} color={colors.text} />
+      <ThemedIcon name="chevron-right" size={24} />
     </Pressable>
   );
 }

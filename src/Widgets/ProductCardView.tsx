@@ -8,13 +8,14 @@ import { priceText } from '@/models/displayText';
 import type { Product } from '@/models/Product';
 import { productHandover } from '@/navigation/handover';
 import type { RootNavigation } from '@/navigation/types';
+import { usePushGuard } from '@/navigation/usePushGuard';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 
 import { decorative } from './a11y';
 import { FadeOutLayer, type FadeOutLayerHandle } from './FadeOutLayer';
-import { Icon } from './Icon';
+import { Icon, ThemedIcon } from './Icon';
 import { PackagedPicture } from './PackagedPicture';
 import { pressedDimming } from './pressFeedback';
 import { cardLabel, shopLogo } from './productCard';
@@ -38,13 +39,14 @@ export const ProductCardView = memo(function ProductCardView({
 }) {
   const navigation = useNavigation<RootNavigation>();
   const theme = useTheme();
+  const guard = usePushGuard();
 
   // The address carries the key; this very record and the figure shown go in memory.
-  const open = () => {
+  const open = guard(() => {
     const productKey = product.key;
     productHandover.give(productKey, { product, cardRating });
     navigation.push('ProductDetail', { productKey });
-  };
+  });
 
   return (
     <ThemedView surface="card" style={styles.card}>
@@ -81,7 +83,6 @@ export const ProductCardView = memo(function ProductCardView({
  * card never shows another product's picture.
  */
 const CardPicture = memo(function CardPicture({ product }: { product: Product }) {
-  const theme = useTheme();
   // By address: the card may be handed another product at a rebuild.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === product.imageUrl;
@@ -92,7 +93,7 @@ const CardPicture = memo(function CardPicture({ product }: { product: Product })
     <View style={styles.picture} {...decorative}>
       {failed ? (
         <View style={styles.errorBox} testID="card-picture-error">
-          <Icon name="error" size={32} color={theme.colors.text} />
+          <ThemedIcon name="error" size={32} />
         </View>
       ) : (
         <>

@@ -1,11 +1,11 @@
-import { Header, HeaderBackButton } from '@react-navigation/elements';
-import { useNavigation, useTheme } from '@react-navigation/native';
-import { ComponentProps, ReactNode } from 'react';
-import { Animated, Platform, StyleProp, StyleSheet, TextStyle } from 'react-native';
+import { Assets, Header, HeaderBackButton } from '@react-navigation/elements';
+import { DarkTheme, DefaultTheme, useNavigation, useTheme } from '@react-navigation/native';
+import { ComponentProps, ReactNode, useMemo } from 'react';
+import { Animated, Platform, StyleProp, StyleSheet, TextStyle, View } from 'react-native';
 
 import type { RootNavigation } from '@/navigation/types';
 import { colors } from '@/theme/colors';
-import { useBlendedColorStyle } from '@/theme/ThemeBlend';
+import { useBlendedColorStyle, useThemeProgress } from '@/theme/ThemeBlend';
 
 import { BrandGradient } from './BrandGradient';
 
@@ -55,6 +55,7 @@ export function TopBar({
               <HeaderBackButton
                 {...props}
                 tintColor={tint}
+                backImage={themedTitle ? () => <BlendedBackImage /> : undefined}
                 onPress={() => navigation.goBack()}
                 accessibilityLabel="Back"
               />
@@ -101,6 +102,54 @@ function BlendedTitle({
     </Animated.Text>
   );
 }
+
+const BACK_ICON = Assets[0];
+
+/**
+ * The standard back arrow in the theme's text colour, blending with the
+ * theme: the arrow in the dark theme's colour fades in over the one in the
+ * light theme's, which is left out once the theme is dark.
+ */
+function BlendedBackImage() {
+  const progress = useThemeProgress();
+  const { dark } = useTheme();
+  const layers = useMemo(
+    () => [
+      {
+        tint: DefaultTheme.colors.text,
+        opacity: progress
+          ? progress.interpolate({ inputRange: [0, 0.999, 1], outputRange: [1, 1, 0] })
+          : Number(!dark),
+      },
+      { tint: DarkTheme.colors.text, opacity: progress ?? Number(dark) },
+    ],
+    [progress, dark],
+  );
+  return (
+    <View style={backStyles.icon}>
+      {layers.map(({ tint, opacity }) => (
+        <Animated.Image
+          key={tint}
+          source={BACK_ICON}
+          resizeMode="contain"
+          fadeDuration={0}
+          tintColor={tint}
+          style={[backStyles.layer, { opacity }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+// The standard back image's size and margins (minimal on Android and the web).
+const backStyles = StyleSheet.create({
+  icon: Platform.select({
+    ios: { width: 13, height: 21, margin: 8, marginEnd: 6 },
+    default: { width: 24, height: 24, margin: 3 },
+  }),
+  // Sized, or an image takes the picture's own size.
+  layer: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
 
 // The bar sizes its title from its own measured width, which a web page
 // written at export has not: there the title also shrinks to the room the bar

@@ -27,3 +27,13 @@ export type IconName = keyof typeof glyphs;
 
 /** The font's family name, as `@expo/vector-icons` registers it. */
 export const ICON_FONT_FAMILY = 'material';
+
+/** The icon set's own size when none is given. */
+export const DEFAULT_ICON_SIZE = 12;
+
+/** A glyph's font, over whatever style an icon is given. */
+export const glyphStyle = {
+  fontFamily: ICON_FONT_FAMILY,
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+} as const;

@@ -77,6 +77,16 @@ describe('a link that starts the app', () => {
       () => expect(screen.getByLabelText('Search products').props.defaultValue).toBe('shoes'),
     ],
     [
+      'a search whose query is repeated, with its first',
+      'zorvikaccessories://search?q=shoes&q=bags&q=hats',
+      () => expect(screen.getByLabelText('Search products').props.defaultValue).toBe('shoes'),
+    ],
+    [
+      'a category the catalogue does not have (letter case counts)',
+      'zorvikaccessories://category/shoes',
+      () => screen.getByText('This category is not in the catalogue.'),
+    ],
+    [
       'a tab',
       'zorvikaccessories://settings',
       () =>

@@ -91,7 +91,8 @@ const INT64_MAX = 2n ** 63n - 1n;
 // the correctly rounded double, the same one Number() gives for its text.
 const POWERS_OF_TEN = Array.from({ length: 23 }, (_, k) => 10 ** k);
 
-const ESCAPES: Record<string, string> = {
+/** What each one-letter escape of a JSON text stands for. */
+export const JSON_ESCAPES: Readonly<Record<string, string>> = {
   '"': '"',
   '\\': '\\',
   '/': '/',
@@ -138,6 +139,19 @@ function fail(what: string, expected: string, at: number = pos): never {
 function throwAt(detail: string, at: number): never {
   const { line, column } = lineAndColumn(src, at);
   throw new JsonSyntaxError(at, line, column, detail);
+}
+
+/**
+ * Adds a member as an own property, for the name `__proto__`, where plain
+ * assignment would replace the prototype instead.
+ */
+export function defineMember(object: JsonObject, key: string, value: JsonValue): void {
+  Object.defineProperty(object, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
 }
 
 /** Enters an array or object at `pos`, refusing one level too many. */
@@ -200,17 +214,8 @@ function parseObject(): JsonObject {
     pos++;
     skipWhitespace();
     const value = parseValue();
-    if (key === '__proto__') {
-      // Plain assignment would replace the prototype instead of adding a member.
-      Object.defineProperty(object, key, {
-        value,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    } else {
-      object[key] = value;
-    }
+    if (key === '__proto__') defineMember(object, key, value);
+    else object[key] = value;
     skipWhitespace();
     const c = src.charCodeAt(pos);
     if (c === 44) {
@@ -319,7 +324,7 @@ function parseEscapedString(start: number, from: number): string {
       out += String.fromCharCode(parseInt(hex, 16));
       i += 6;
     } else {
-      const decoded = e === undefined ? undefined : ESCAPES[e];
+      const decoded = e === undefined ? undefined : JSON_ESCAPES[e];
       if (decoded === undefined)
         fail('Bad escape', 'one of \\" \\\\ \\/ \\b \\f \\n \\r \\t \\u', i + 1);
       out += decoded;
@@ -379,7 +384,11 @@ function parseNumber(): bigint | number {
     return negative ? -value : value;
   }
   const literal = text.slice(start, i);
-  if (isReal) return Number(literal);
+  return isReal ? Number(literal) : integerValue(literal);
+}
+
+/** A JSON integer's value: an integer when it fits in 64 bits, else the nearest real. */
+export function integerValue(literal: string): bigint | number {
   const big = BigInt(literal);
   return big >= INT64_MIN && big <= INT64_MAX ? big : Number(literal);
 }

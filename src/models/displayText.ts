@@ -98,3 +98,14 @@ export function ratingLine(
     ? { figure: textForm(product.rating), starFirst: false }
     : { figure: String(cardRating), starFirst: true };
 }
+
+// Line breaks of every kind and tabs, with the spaces around them.
+const BREAKS = /[ ]*[\t\n\v\f\r\u0085\u2028\u2029]+[ ]*/gu;
+// The other control characters, and the marks and overrides that turn the
+// reading direction (U+202E shows "Bag\u202Egpj.exe" as "Bagexe.jpg").
+const HIDDEN = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
+
+/** A title as handed to a share sheet: on one line, without control or direction characters. */
+export function shareTitle(title: string): string {
+  return title.replace(BREAKS, ' ').replace(HIDDEN, '').trim();
+}

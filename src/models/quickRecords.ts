@@ -35,37 +35,38 @@ export function quickRecordObjects(text: string): JsonObject[] | undefined {
     }
   }
   // Depth 1 is the array and depth 2 its flat objects, always within the limit.
-  if (MAX_NESTING_DEPTH < 2 || escapedMemberName(text)) return undefined;
+  if (MAX_NESTING_DEPTH < 2 || mayEscapeNumberKey(text, numberKeys)) return undefined;
+  const objects = elements as Record<string, unknown>[];
+  const integers: bigint[] = [];
+  const digitsOf: string[] = [];
   for (const key of numberKeys) {
-    if (!typeKey(text, elements as Record<string, unknown>[], key)) return undefined;
+    if (!typeKey(text, objects, key, integers, digitsOf)) return undefined;
   }
   return elements as JsonObject[];
 }
 
 /**
- * Whether some member name holds an escape (`"pr\u0069ce"`): a key then has
- * more than one spelling, and the search for its tokens could miss one.
+ * Whether a member named after a number key may be spelt with an escape (`"pr\u0069ce"`), which
+ * the search for its plain spelling would miss. A key with a quote, backslash, slash or control
+ * character may always be; for any other key only a `\u` escape can stand for one of its characters.
  */
-function escapedMemberName(text: string): boolean {
-  // In valid JSON a backslash stands in a text only; the first one after a
-  // closing quote starts an escape. Each is followed to its text's end.
-  for (let at = text.indexOf('\\'); at !== -1; ) {
-    let i = at + 2;
-    for (;;) {
-      const quote = text.indexOf('"', i);
-      const backslash = text.indexOf('\\', i);
-      if (quote === -1) return false;
-      if (backslash !== -1 && backslash < quote) {
-        i = backslash + 2;
-        continue;
-      }
-      i = quote + 1;
-      break;
+function mayEscapeNumberKey(text: string, keys: readonly string[]): boolean {
+  const units: true[] = [];
+  let ascii = true;
+  for (const key of keys) {
+    for (let i = 0; i < key.length; i++) {
+      const unit = key.charCodeAt(i);
+      if (unit < 32 || unit === 34 || unit === 92 || unit === 47) return true;
+      if (unit >= 128) ascii = false;
+      units[unit] = true;
     }
-    let c = text.charCodeAt(i);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
-    if (c === 58) return true;
-    at = text.indexOf('\\', i);
+  }
+  // An escape of an ASCII character starts "\u00", which most files never hold.
+  const escape = ascii ? '\\u00' : '\\u';
+  for (let at = text.indexOf(escape); at !== -1; at = text.indexOf(escape, at + 1)) {
+    // After an escaped backslash this reads text, not an escape: a false alarm, never a miss.
+    const unit = parseInt(text.slice(at + 2, at + 6), 16);
+    if (units[unit] === true) return true;
   }
   return false;
 }
@@ -73,46 +74,94 @@ function escapedMemberName(text: string): boolean {
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-/** Types the numbers of `key` in every element; false when the text does not match. */
-function typeKey(text: string, elements: Record<string, unknown>[], key: string): boolean {
-  // The name and its colon: a file that puts white space before the colon
-  // finds no tokens here and is decoded in full.
-  const name = `"${key}":`;
+/**
+ * Types the numbers of `key` in every element; false when the text does not match. `integers`
+ * and `digitsOf` hold the small integers and their digits made so far: catalogues repeat them.
+ */
+function typeKey(
+  text: string,
+  elements: Record<string, unknown>[],
+  key: string,
+  integers: bigint[],
+  digitsOf: string[],
+): boolean {
+  const name = `"${key}"`;
+  const length = name.length;
+  const count = elements.length;
   // JSON gives no member the value undefined, so a read tells whether an
   // element has the key, unless the key names something every object inherits.
   const inherited = key in Object.prototype;
   let from = 0;
-  for (let i = 0; i < elements.length; i++) {
+  for (let i = 0; i < count; i++) {
     const element = elements[i]!;
     const value = element[key];
-    if (inherited ? !Object.prototype.hasOwnProperty.call(element, key) : value === undefined) {
+    if (value === undefined || (inherited && !Object.prototype.hasOwnProperty.call(element, key))) {
       continue;
     }
-    // The next token of the name. Its quote cannot be an escaped one: the
-    // text it would stand in ends at the name's closing quote and is followed
-    // by a colon, so it is a member name holding an escape, which sent the
-    // whole file to the full decoder already.
-    let at = text.indexOf(name, from);
-    if (at === -1) return false;
-    at += name.length;
-    let c = text.charCodeAt(at);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
-    from = at;
-    if (typeof value !== 'number') {
-      // Text, true, false or null: only the kind of the first character is checked.
-      if (!(c === 34 ? typeof value === 'string' : c === 116 || c === 102 || c === 110)) {
-        return false;
-      }
-      continue;
+    // The next member of that name: most often the name is right before its colon.
+    const hit = text.indexOf(name, from);
+    let at = hit + length;
+    if (hit === -1 || text.charCodeAt(at) !== 58) {
+      at = memberAt(text, name, hit);
+      if (at === -1) return false;
     }
-    if (c !== 45 && !(c >= 48 && c <= 57)) return false;
-    // A number with a fraction was written with a dot or an exponent.
-    if (!Number.isInteger(value)) continue;
-    const typed = integerOrReal(text, at, value);
-    if (typeof typed === 'bigint') element[key] = typed;
+    from = ++at;
+    // Only a whole number can have been written either way; one with a fraction is a real.
+    if (typeof value !== 'number' || value % 1 !== 0) continue;
+    const typed = wholeNumber(text, at, value, integers, digitsOf);
+    if (typed !== value) element[key] = typed;
   }
   // No member of that name left over.
-  return text.indexOf(name, from) === -1;
+  return memberAt(text, name, text.indexOf(name, from)) === -1;
+}
+
+/**
+ * The colon of the member whose quoted name is found at `hit` (or, when that is a text reading
+ * like the name, of the next such member); -1 when there is none. White space may stand before
+ * the colon.
+ */
+function memberAt(text: string, name: string, hit: number): number {
+  for (; hit !== -1; hit = text.indexOf(name, hit + 1)) {
+    let at = hit + name.length;
+    let c = text.charCodeAt(at);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
+    if (c === 58) return at;
+  }
+  return -1;
+}
+
+/**
+ * The whole number `value` whose token follows the colon before `at`: an integer (bigint) when
+ * the token is written as one, else `value` itself.
+ */
+function wholeNumber(
+  text: string,
+  at: number,
+  value: number,
+  integers: bigint[],
+  digitsOf: string[],
+): bigint | number {
+  let c: number;
+  if (value > 0 && value < 1e15) {
+    // Written as an integer, it is exactly its own digits. No token of this value holds them
+    // after its first character, so found one past the colon they follow one white space
+    // (`"price": 12`, the usual way); else they are looked for after any white space.
+    const small = value < 65536;
+    const digits = small ? (digitsOf[value] ??= String(value)) : String(value);
+    let end = at + 1 + digits.length;
+    if (!text.startsWith(digits, at + 1)) {
+      c = text.charCodeAt(at);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
+      if (!text.startsWith(digits, at)) return value;
+      end = at + digits.length;
+    }
+    c = text.charCodeAt(end);
+    if (c === 46 || c === 101 || c === 69 || (c >= 48 && c <= 57)) return value;
+    return small ? (integers[value] ??= BigInt(value)) : BigInt(value);
+  }
+  c = text.charCodeAt(at);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
+  return integerOrReal(text, at, value);
 }
 
 /** The whole-valued number whose token starts at `at`, as an integer unless written as a real. */

@@ -9,6 +9,7 @@ import { appPrefixes } from '@/platform/appLinks';
 import { packagedCatalogueNow } from '@/Provider/ProductsService';
 import { settings } from '@/settings';
 
+import { categorySegment, categoryTitleOf, stateFromAddress } from './addressParams';
 import { pageTitle, routeHeading } from './titles';
 import type { RootStackParamList } from './types';
 
@@ -28,7 +29,12 @@ export const linkingConfig: {
     AllProducts: 'deals',
     // The query travels as ?q=.
     Search: 'search',
-    CategoryProducts: 'category/:categoryTitle',
+    CategoryProducts: {
+      path: 'category/:categoryTitle',
+      // Every title, dots and none included, has a segment of its own.
+      parse: { categoryTitle: categoryTitleOf },
+      stringify: { categoryTitle: categorySegment },
+    },
     ProductDetail: 'product/:productKey',
     AboutUs: 'about',
     NotFound: '*',
@@ -39,6 +45,7 @@ export const linkingConfig: {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appPrefixes(settings.webDomain),
   config: linkingConfig,
+  getStateFromPath: stateFromAddress,
 };
 
 /** A product's address path, "/product/<key>" with the key escaped. */

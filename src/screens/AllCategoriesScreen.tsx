@@ -3,6 +3,7 @@ import { FlatList, Platform, Pressable, StyleSheet, View, ViewStyle } from 'reac
 
 import type { Category } from '@/models/Category';
 import type { AnyRootRoute, RootNavigation } from '@/navigation/types';
+import { usePushGuard } from '@/navigation/usePushGuard';
 import { useScreenSize } from '@/platform/screenSize';
 import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
 import { spacing } from '@/theme/spacing';
@@ -36,6 +37,7 @@ export function AllCategoriesScreen() {
 
 function CategoriesGrid({ categories }: { categories: Category[] }) {
   const navigation = useNavigation<RootNavigation>();
+  const guard = usePushGuard();
   const { width } = useScreenSize();
 
   if (categories.length === 0) {
@@ -43,8 +45,9 @@ function CategoriesGrid({ categories }: { categories: Category[] }) {
   }
 
   const cellSize = cellSizeOf(width);
-  const _openCategory = (category: Category) =>
-    navigation.push('CategoryProducts', { categoryTitle: category.title });
+  const _openCategory = guard((category: Category) =>
+    navigation.push('CategoryProducts', { categoryTitle: category.title }),
+  );
 
   return (
     <FlatList

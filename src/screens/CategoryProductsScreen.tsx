@@ -11,9 +11,14 @@ import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
 import { ScreenWrapper } from '@/Widgets/ScreenWrapper';
 import { TopBar } from '@/Widgets/TopBar';
 
+import { NotFoundScreen } from './NotFoundScreen';
 import { ProducwtGrid } from './ProductGrid';
 
-/** The products of one category, chosen by its exact title. */
+/**
+ * The products of one category, chosen by its exact title. A title the
+ * catalogue does not have (an address typed or shared) shows the not-found
+ * screen instead.
+ */
 export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'CategoryProducts'>) {
   const { categoryTitle } = route.params;
   useRebuildOnThemeChange();
@@ -27,30 +32,34 @@ export function CategoryProductsScreen({ route, navigation }: RootScreenProps<'C
     return service;
   };
 
+  // Keyed: a link to another category may reach this same route.
   return (
-    <ScreenWrapper testID="category-products-screen">
-      <TopBar
-        title={categoryTitle}
-        left={() => (
-          <HeaderButton onPress={() => navigation.goBack()} accessibilityLabel="Back">
-            <Icon name="arrow-back" size={25} color={colors.white} />
-          </HeaderButton>
-        )}
-      />
-      {/* Keyed: a link to another category may reach this same route. */}
-      <ServiceScope key={categoryTitle} create={createService}>
-        {(service) =>
-          // An empty category looks like one still loading: the spinner stays.
-          service.filteredProducts.length === 0 ? (
-            <LoadingSpinner />
-          ) : (
-            <ScrollView style={styles.screen}>
-              <ProducwtGrid products={service.filteredProducts} />
-            </ScrollView>
-          )
-        }
-      </ServiceScope>
-    </ScreenWrapper>
+    <ServiceScope key={categoryTitle} create={createService}>
+      {(service) =>
+        service.hasCategory === false ? (
+          <NotFoundScreen message="This category is not in the catalogue." />
+        ) : (
+          <ScreenWrapper testID="category-products-screen">
+            <TopBar
+              title={categoryTitle}
+              left={() => (
+                <HeaderButton onPress={() => navigation.goBack()} accessibilityLabel="Back">
+                  <Icon name="arrow-back" size={25} color={colors.white} />
+                </HeaderButton>
+              )}
+            />
+            {/* An empty category looks like one still loading: the spinner stays. */}
+            {service.filteredProducts.length === 0 ? (
+              <LoadingSpinner />
+            ) : (
+              <ScrollView style={styles.screen}>
+                <ProducwtGrid products={service.filteredProducts} />
+              </ScrollView>
+            )}
+          </ScreenWrapper>
+        )
+      }
+    </ServiceScope>
   );
 }
 

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SEARCH, searchHandover } from '@/navigation/handover';
 import type { RootNavigation } from '@/navigation/types';
+import { usePushGuard } from '@/navigation/usePushGuard';
 import { launchLink } from '@/platform/launchLink';
 import { useStillMotion } from '@/platform/motion';
 import { useScreenSize } from '@/platform/screenSize';
@@ -32,15 +33,16 @@ import { ProducwtGrid } from './ProductGrid';
  */
 export function HomeScreen() {
   const navigation = useNavigation<RootNavigation>();
+  const guard = usePushGuard();
   const [ownService] = useState(createCatalogueService);
   const [banners] = useState(makeBanners);
 
   // The list as it stands at the tap (empty until ownService's load is done),
   // handed over in memory: the address carries only the query.
-  const _openSearch = () => {
+  const _openSearch = guard(() => {
     searchHandover.give(SEARCH, ownService.products);
     navigation.push('Search');
-  };
+  });
 
   return (
     <ScreenWrapper testID="home-screen">
@@ -71,6 +73,7 @@ function makeBanners(): Banner[] {
 const HomeContent = memo(function HomeContent({ banners }: { banners: readonly Banner[] }) {
   const service = useScopedService(createCatalogueService);
   const navigation = useNavigation<RootNavigation>();
+  const guard = usePushGuard();
   useRebuildOnThemeChange();
   const { width } = useScreenSize();
   // A moving carousel cannot be paused by a screen reader user, so it holds still then.
@@ -92,13 +95,13 @@ const HomeContent = memo(function HomeContent({ banners }: { banners: readonly B
       <SectionHeader
         title="Categories"
         seeAllLabel="See All categories"
-        onSeeAll={() => navigation.push('AllCategories')}
+        onSeeAll={guard(() => navigation.push('AllCategories'))}
       />
       <CategoriesStrip categories={service.categories} />
       <SectionHeader
         title="Last Deals"
         seeAllLabel="See All deals"
-        onSeeAll={() => navigation.push('AllProducts')}
+        onSeeAll={guard(() => navigation.push('AllProducts'))}
       />
       <ProducwtGrid products={service.products} />
     </ScrollView>

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import type { RootNavigation } from '@/navigation/types';
+import { usePushGuard } from '@/navigation/usePushGuard';
 import { launchLink } from '@/platform/launchLink';
 import { ThemeToggleButton } from '@/Provider/ThemeToggle';
 import { settings } from '@/settings';
@@ -13,6 +14,7 @@ import { TopBar } from '@/Widgets/TopBar';
 /** The Settings tab: about page, store rating, theme switch, privacy policy. */
 export function MyAccountScreen() {
   const navigation = useNavigation<RootNavigation>();
+  const guard = usePushGuard();
 
   // The outcome is not looked at: a page that cannot open leaves the screen as it was.
   const _launchUrl = (url: string) => {
@@ -26,7 +28,7 @@ export function MyAccountScreen() {
         icon="book"
         iconColor={colors.iconBlue}
         label="About"
-        onPress={() => navigation.navigate('AboutUs')}
+        onPress={guard(() => navigation.push('AboutUs'))}
       />
       <ThemedDivider />
       <ListRow

@@ -25,7 +25,7 @@ import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
 import { usePreRendered } from '@/platform/preRender';
 import { createRandom } from '@/platform/random';
 import { useScreenSize } from '@/platform/screenSize';
-import { shareLink } from '@/platform/share';
+import { shareLink, type ShareOutcome } from '@/platform/share';
 import { ProductService } from '@/Provider/ProductsService';
 import { startLoad, useScopedService } from '@/Provider/ServiceScope';
 import { settings } from '@/settings';
@@ -35,7 +35,7 @@ import { fontSize } from '@/theme/typography';
 import { decorative } from '@/Widgets/a11y';
 import { BrandGradient } from '@/Widgets/BrandGradient';
 import { FadingCubeSpinner } from '@/Widgets/FadingCubeSpinner';
-import { Icon } from '@/Widgets/Icon';
+import { Icon, ThemedIcon } from '@/Widgets/Icon';
 import { LoadingSpinner } from '@/Widgets/LoadingSpinner';
 import { PackagedPicture } from '@/Widgets/PackagedPicture';
 import { pressedDimming } from '@/Widgets/pressFeedback';
@@ -110,7 +110,7 @@ function ProductDetails({
   const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const copied = useCopiedNote();
+  const note = useShareNote();
   // A page written at export shows no star figure: the browser draws it once the page is live.
   const figureDrawn = !usePreRendered();
   const rating = ratingLine(product, cardRating);
@@ -123,12 +123,13 @@ function ProductDetails({
   // The product's own address, never its affiliate link.
   const _share = async () => {
     const url = shareableAddress(productPath(productKey), settings.webDomain);
-    if ((await shareLink({ title: product.title, url })) === 'copied') copied.show();
+    note.show(await shareLink({ title: product.title, url }), url);
   };
 
   const star = <Icon name="star" size={24} color={colors.star} {...decorative} />;
+  // A text rating may be of any length: cut to the line, never past the screen's edge.
   const figure = (
-    <ThemedText style={[styles.ratingFigure, figureSpace]}>
+    <ThemedText style={[styles.ratingFigure, figureSpace]} numberOfLines={1}>
       {figureShown ? rating.figure : ''}
     </ThemedText>
   );
@@ -150,7 +151,7 @@ function ProductDetails({
           <View style={[styles.picture, pictureHeight(height)]}>
             {picture === 'failed' ? (
               <View style={styles.centred} testID="detail-picture-error">
-                <Icon name="error" size={24} color={theme.colors.text} />
+                <ThemedIcon name="error" size={24} />
               </View>
             ) : (
               <Image
@@ -195,11 +196,33 @@ function ProductDetails({
           </View>
         </ScrollView>
       </View>
-      {copied.shown && (
+      {note.shown?.kind === 'copied' && (
         <View style={styles.noteRow} pointerEvents="none">
           <Text style={styles.note} accessibilityLiveRegion="polite" role="status">
             Link copied
           </Text>
+        </View>
+      )}
+      {note.shown?.kind === 'link' && (
+        <View style={styles.noteRow} pointerEvents="box-none">
+          <View
+            style={styles.linkNote}
+            accessibilityLiveRegion="polite"
+            role="status"
+            testID="share-link-note"
+          >
+            <Text style={styles.linkNoteText}>Copy this link:</Text>
+            <Text selectable style={[styles.linkNoteText, styles.link]}>
+              {note.shown.url}
+            </Text>
+            <Pressable
+              onPress={note.close}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.noteClose, pressed && feedback]}
+            >
+              <Text style={styles.linkNoteText}>Close</Text>
+            </Pressable>
+          </View>
         </View>
       )}
       <View style={[styles.bottomBar, { height: 90 + insets.bottom }]} testID="detail-bottom-bar">
@@ -247,17 +270,27 @@ function pictureHeight(screenHeight: number): ViewStyle {
 // How long "Link copied" stays.
 const NOTE_MS = 2000;
 
-/** The short note after a link was copied: shown, then gone by itself. */
-function useCopiedNote() {
-  const [shown, setShown] = useState(false);
+type ShareNote = { kind: 'copied' } | { kind: 'link'; url: string };
+
+/**
+ * The note after a share: "Link copied" for a moment, gone by itself; or,
+ * where the link could be neither shared nor copied, the link itself, to be
+ * copied by hand, until it is closed.
+ */
+function useShareNote() {
+  const [shown, setShown] = useState<ShareNote | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const show = () => {
+  const show = (outcome: ShareOutcome, url: string) => {
     clearTimeout(timer.current);
-    setShown(true);
-    timer.current = setTimeout(() => setShown(false), NOTE_MS);
+    if (outcome === 'copied') {
+      setShown({ kind: 'copied' });
+      timer.current = setTimeout(() => setShown(null), NOTE_MS);
+    } else {
+      setShown(outcome === 'failed' ? { kind: 'link', url } : null);
+    }
   };
-  return { shown, show };
+  return { shown, show, close: () => setShown(null) };
 }
 
 // The bottom bar keeps clear of the bottom edge itself.
@@ -300,7 +333,7 @@ const styles = StyleSheet.create({
     gap: spacing.xxs,
     paddingVertical: spacing.xxs,
   },
-  ratingFigure: { fontSize: fontSize.md },
+  ratingFigure: { fontSize: fontSize.md, flexShrink: 1 },
   heading: { fontSize: fontSize.lg },
   description: { fontSize: fontSize.md },
   // A dimmed form of the theme's text colour, for a line that is there to be read, not noticed.
@@ -316,6 +349,18 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
   },
+  linkNote: {
+    maxWidth: 480,
+    marginHorizontal: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    borderRadius: 12,
+    backgroundColor: colors.noteBackground,
+  },
+  linkNoteText: { color: colors.white, fontSize: fontSize.sm },
+  link: { marginTop: spacing.xxs, fontWeight: 'bold' },
+  // A full-size touch target.
+  noteClose: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
   bottomBar: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   bottomGradient: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   bottomContent: {

@@ -150,7 +150,28 @@ export const PRODUCT_FILES: readonly { name: string; text: string; quick: boolea
   },
   {
     name: 'white space before a colon',
-    text: `[${product('"price" : 2.0')}]`,
+    text: `[${product('"price" : 2.0, "rating"\n:\t4')}]`,
+    quick: true,
+  },
+  {
+    name: 'white space before a colon in one record, a key given twice in the next',
+    text: `[${product('"price" : 2.0')}, ${product('"price": 1, "price": 2')}]`,
+    quick: false,
+  },
+  {
+    name: 'a member name ending in an escaped quote and a number key',
+    text: `[${product('"note\\"price": "x", "price": 2, "rating": 2.0')}]`,
+    quick: false,
+  },
+  {
+    name: 'an escape in the name of a text key',
+    text: `[{"title": "Hat", "imageUrl": "https://img.zorvik.test/h.png", "category": "Hats",
+      "description": "", "affiliateLink": "https://shop.test/h", "\\u0073hop": "amazon", "price": 3}]`,
+    quick: true,
+  },
+  {
+    name: 'an escape in a text that spells a letter of a number key',
+    text: `[${product('"price": 2, "note": "\\u0070rice"')}]`,
     quick: false,
   },
   {
@@ -162,6 +183,24 @@ export const PRODUCT_FILES: readonly { name: string; text: string; quick: boolea
     name: 'numbers nested in a key that records ignore',
     text: `[${product('"price": 1, "sizes": {"price": 2.0}')}]`,
     quick: false,
+  },
+  {
+    name: 'prices as texts with the sign behind, integers and reals in every field, escapes, other scripts',
+    text: `[${[
+      ['Robe de soirée №1', '"4.75$"', '4', '120.0'],
+      ['Кукольное платье 💖', '12', '4.5', '0.0'],
+      ['人形用ドレス', '12.0', '5.0', '37'],
+      ['\\u00c7anta \\ud83d\\udc8e', '"19$"', '3', '0'],
+    ]
+      .map(
+        ([title, price, rating, reviewCount]) => `{"title": "${title}",
+          "imageUrl": "https://img.zorvik.test/p.webp", "category": "Bags",
+          "description": "Size chart:\\n\\tS: \\"28 cm\\" \\u2014 caf\\u00e9 \\/ \\\\",
+          "price": ${price}, "rating": ${rating}, "reviewCount": ${reviewCount},
+          "affiliateLink": "https://shop.test/p", "shop": "aliexpress"}`,
+      )
+      .join(',\n')}]`,
+    quick: true,
   },
   {
     name: 'a byte order mark',

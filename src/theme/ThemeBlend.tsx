@@ -55,7 +55,7 @@ export function useThemeProgress(): Animated.Value | null {
 }
 
 /** Theme colours that blend; the rest switch at once with React Navigation's theme. */
-export type BlendedColor = 'background' | 'card' | 'text' | 'border';
+export type BlendedColor = 'background' | 'card' | 'text' | 'border' | 'primary';
 
 /** A colour of the app's own with a shade for each theme (see `colors`). */
 export interface ThemeShades {

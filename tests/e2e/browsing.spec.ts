@@ -13,6 +13,10 @@ const fixtureProducts: FixtureProduct[] = JSON.parse(
 const fixtureCategories: { title: string }[] = JSON.parse(
   readFileSync(join(__dirname, '../fixtures/catalogue/categories.json'), 'utf8'),
 );
+/** Any one of the fixture's category titles, exactly (they include "." and ".."). */
+const categoryTitles = new RegExp(
+  `^(${fixtureCategories.map((c) => c.title.replace(/[.*+?^$()|[\]\\{}]/g, '\\$&')).join('|')})$`,
+);
 const titlesOf = (category: string) =>
   fixtureProducts.filter((p) => p.category === category).map((p) => p.title);
 
@@ -230,7 +234,7 @@ test.describe('browsing the catalogue', () => {
     await page.getByRole('tab', { name: 'Categories' }).click();
     await expect(page.getByText('All Categories')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-    const cells = page.getByRole('button', { name: /^(Bags|Shoes|Hats|Empty Shelf)$/ });
+    const cells = page.getByRole('button', { name: categoryTitles });
     await expect(cells).toHaveCount(fixtureCategories.length);
 
     // Two columns of squares, 10 points apart both ways.

@@ -21,8 +21,11 @@ mkdirSync(SHOTS, { recursive: true });
 
 // Product cards are buttons named "<title>, <price>, <n> stars".
 const cards = (page: Page) => page.getByRole('button', { name: /, \d stars$/ });
+// Accessible names run white space together: a title's line break is a space there.
 const card = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^${escape(title)}, .*, \\d stars$`) });
+  page.getByRole('button', {
+    name: new RegExp(`^${escape(title.replace(/\s+/g, ' '))}, .*, \\d stars$`),
+  });
 const figureOf = async (locator: Locator) =>
   Number((await locator.getAttribute('aria-label'))!.match(/(\d) stars$/)![1]);
 const ratingLine = (page: Page) => page.getByRole('link', { name: /^Rating / });
@@ -141,6 +144,8 @@ const PICTURE_COLOURS: Rgb[] = [
   [0, 200, 200],
   [255, 0, 200],
   [120, 120, 0],
+  [0, 90, 140],
+  [200, 120, 160],
 ];
 const colourOf = new Map(fixtureProducts.map((p, i) => [p.title, PICTURE_COLOURS[i]!]));
 const LIGHT_CARD: Rgb = [255, 255, 255];

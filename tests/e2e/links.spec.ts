@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { Product } from '../../src/models/Product';
 import { productKeys } from '../../src/models/productKey';
-import { expect, test } from './support';
+import { expect, openedLinks, recordShares, test } from './support';
 
 type FixtureProduct = { title: string; category: string; shop: string };
 const fixtureProducts: FixtureProduct[] = JSON.parse(
@@ -268,21 +268,45 @@ test.describe('sharing a product', () => {
   test("with a share sheet, it gets the product's title and address, never the affiliate link", async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { __shared: ShareData[] }).__shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        value: async (data: ShareData) => {
-          shared.push(data);
-        },
-      });
-    });
+    const shared = await recordShares(page);
     await page.goto(`/product/${keyOf('Pink Bag')}`);
     await expect(buy(page)).toBeVisible();
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
-      .toEqual([{ title: 'Pink Bag', text: 'Pink Bag', url: page.url() }]);
+    await expect.poll(shared).toEqual([{ title: 'Pink Bag', text: 'Pink Bag', url: page.url() }]);
     await expect(page.getByText('Link copied')).toHaveCount(0);
+  });
+});
+
+test.describe('a buy link that goes somewhere else than it reads', () => {
+  // The checker keeps such a link out of every build, so the export is handed
+  // one in flight: its bundle as built, with Pink Bag's link swapped in the
+  // catalogue text it carries.
+  const SHOP_LINK = 'https://www.amazon.com/s?k=pink+bag&tag=zorvikacc-20';
+  const DECEPTIVE = 'https://www.amazon.com@evil.example/s?k=pink+bag&tag=zorvikacc-20';
+
+  test('with user information, Buy opens nothing and fails with "Could not launch"', async ({
+    page,
+  }) => {
+    let swapped = false;
+    await page.route('**/_expo/static/js/**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      swapped ||= body.includes(SHOP_LINK);
+      await route.fulfill({ response, body: body.replaceAll(SHOP_LINK, DECEPTIVE) });
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    await page.goto(`/product/${keyOf('Pink Bag')}`);
+    await expect(buy(page)).toBeVisible();
+    expect(swapped).toBe(true);
+    await buy(page).click();
+    await page.getByRole('link', { name: /^Rating \d, open in the shop$/ }).click();
+    // Each tap ends in the opener's refusal, which reaches only the log.
+    await expect
+      .poll(() => errors)
+      .toEqual([`Could not launch ${DECEPTIVE}`, `Could not launch ${DECEPTIVE}`]);
+    expect(await openedLinks(page)).toEqual([]);
+    await expect(heading(page, 'Pink Bag')).toBeVisible();
   });
 });

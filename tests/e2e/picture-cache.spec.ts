@@ -2,77 +2,48 @@
 // through Playwright turns that cache off, so the catalogue's picture host is a
 // real local HTTPS server here, reached through Chromium's host mapping, and
 // this file does not use the routing fixture of the other browser tests.
-import { execFileSync } from 'node:child_process';
-import { createHash, X509Certificate } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, Server } from 'node:https';
-import { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Browser, chromium, expect, Page, test } from '@playwright/test';
 
 import { FIXTURE_URL } from '../../playwright.config';
+import { startPictureHost } from '../../scripts/lib/picture-host';
 import { chromiumLaunchOptions } from './browser';
 import { IMAGE_HOST } from './support';
 
 const PICTURE = readFileSync(join(__dirname, '../../assets/images/2.jpg'));
 
-/** A self-signed certificate for the picture host, made for this run only. */
-function makeCertificate(): { key: Buffer; cert: Buffer } {
-  const dir = mkdtempSync(join(tmpdir(), 'picture-cache-'));
-  try {
-    execFileSync(
-      'openssl',
-      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', `/CN=${IMAGE_HOST}`]
-        .concat(['-addext', `subjectAltName=DNS:${IMAGE_HOST}`])
-        .concat(['-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')]),
-      { stdio: 'ignore' },
-    );
-    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-let server: Server;
+let host: Awaited<ReturnType<typeof startPictureHost>>;
 let browser: Browser;
 /** Requests the picture host received, by path. */
 const requests = new Map<string, number>();
 
 test.beforeAll(async () => {
-  const { key, cert } = makeCertificate();
-  server = createServer({ key, cert }, (req, res) => {
-    const path = new URL(req.url ?? '/', `https://${IMAGE_HOST}`).pathname;
-    requests.set(path, (requests.get(path) ?? 0) + 1);
-    res.writeHead(200, {
-      'content-type': 'image/jpeg',
-      'cache-control': 'public, max-age=3600',
-      'access-control-allow-origin': '*',
-    });
-    res.end(PICTURE);
+  host = await startPictureHost({
+    hosts: [IMAGE_HOST],
+    respond: (req, res) => {
+      const path = new URL(req.url ?? '/', `https://${IMAGE_HOST}`).pathname;
+      requests.set(path, (requests.get(path) ?? 0) + 1);
+      res.writeHead(200, {
+        'content-type': 'image/jpeg',
+        'cache-control': 'public, max-age=3600',
+        'access-control-allow-origin': '*',
+      });
+      res.end(PICTURE);
+    },
   });
-  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
-  const { port } = server.address() as AddressInfo;
-  // Trust this certificate alone (by its public key) so that Chromium caches
-  // what it serves: responses on a connection with a certificate error are never cached.
-  const publicKey = new X509Certificate(cert).publicKey.export({ type: 'spki', format: 'der' });
-  const spki = createHash('sha256').update(publicKey).digest('base64');
   const options = chromiumLaunchOptions();
+  // Everything but the app's own server and the picture host stays unreachable.
   browser = await chromium.launch({
     ...options,
-    args: [
-      ...(options.args ?? []),
-      // Everything but the app's own server and the picture host stays unreachable.
-      `--host-resolver-rules=MAP ${IMAGE_HOST} 127.0.0.1:${port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
-      `--ignore-certificate-errors-spki-list=${spki}`,
-    ],
+    args: [...(options.args ?? []), ...host.chromiumArgs],
   });
 });
 
 test.afterAll(async () => {
   await browser?.close();
-  await new Promise((closed) => server?.close(closed));
+  await host?.close();
 });
 
 /** Every picture element on the page that has finished loading, by address. */
@@ -84,7 +55,11 @@ const loadedPictures = (page: Page) =>
   );
 
 test('a picture a card fetched is not fetched again by its detail screen', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The browser's cache alone: the export's service worker stays out.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await page.goto(FIXTURE_URL);
   await expect(page.getByText('Last Deals')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_URL } from '../../playwright.config';
 import { ABOUT_TEXTS } from '../../src/testing/aboutTexts';
-import { backgroundOf, expect, openedLinks, test } from './support';
+import { backgroundOf, blendDistance, expect, openedLinks, pixelsAt, Rgb, test } from './support';
 
 const LIGHT_BACKGROUND = 'rgb(242, 242, 242)';
 const DARK_BACKGROUND = 'rgb(1, 1, 1)';
@@ -184,8 +184,27 @@ test.describe('theme follows the platform', () => {
   });
 });
 
-/** What a blend is read on: the screen's background, one of its texts, and a card where it has them. */
-type BlendProbe = { screen: string; text: string; card?: boolean };
+/** An icon or tint a blend is read on: the last leaf under `selector`, holding `text` when given. */
+type IconProbe = { what: string; selector: string; text?: string };
+
+/**
+ * What a blend is read on: the screen's background, one of its texts, a card
+ * where it has them, and icons.
+ */
+type BlendProbe = { screen: string; text: string; card?: boolean; icons?: IconProbe[] };
+
+// The Material glyphs, as the icons draw them.
+const glyph = (code: number) => String.fromCodePoint(code);
+const CHEVRON = glyph(58828);
+const ERROR = glyph(57344);
+const HOME_ICON = glyph(59530);
+const SETTINGS_ICON = glyph(59473);
+
+/** The selected tab's icon and label, in the theme's colour for a selected item. */
+const selectedTab = (icon: string, label: string): IconProbe[] => [
+  { what: 'selected tab icon', selector: '[role="tab"][aria-selected="true"] *', text: icon },
+  { what: 'selected tab label', selector: '[role="tab"][aria-selected="true"] *', text: label },
+];
 
 /**
  * Each frame's colours of `probe` while the platform's appearance switches to
@@ -193,18 +212,24 @@ type BlendProbe = { screen: string; text: string; card?: boolean };
  */
 async function blendFrames(page: Page, probe: BlendProbe, scheme: 'light' | 'dark') {
   const recording = page.evaluate(
-    ({ screen, text, card }) =>
+    ({ screen, text, card, icons }) =>
       new Promise<string[][]>((done) => {
         const last = (elements: Iterable<Element>) => [...elements].pop() as HTMLElement;
+        const leaf = (within: Iterable<Element>, content?: string) =>
+          last(
+            [...within].filter(
+              (el) =>
+                el.children.length === 0 && (content === undefined || el.textContent === content),
+            ),
+          );
         const screenEl = last(document.querySelectorAll(`[data-testid="${screen}"]`));
-        const textEl = last(
-          [...screenEl.querySelectorAll('*')].filter(
-            (el) => el.children.length === 0 && el.textContent === text,
-          ),
-        );
+        const textEl = leaf(screenEl.querySelectorAll('*'), text);
         const cardEl = card
           ? last(screenEl.querySelectorAll('[role="button"][aria-label$=" stars"]')).parentElement!
           : null;
+        const iconEls = (icons ?? []).map((icon) =>
+          leaf(document.querySelectorAll(icon.selector), icon.text),
+        );
         const frames: string[][] = [];
         const start = performance.now();
         const frame = (now: number) => {
@@ -212,6 +237,7 @@ async function blendFrames(page: Page, probe: BlendProbe, scheme: 'light' | 'dar
             getComputedStyle(screenEl).backgroundColor,
             getComputedStyle(textEl).color,
             ...(cardEl ? [getComputedStyle(cardEl).backgroundColor] : []),
+            ...iconEls.map((el) => getComputedStyle(el).color),
           ]);
           if (now - start < 700) requestAnimationFrame(frame);
           else done(frames);
@@ -246,8 +272,14 @@ async function expectBlend(page: Page, probe: BlendProbe, scheme: 'light' | 'dar
   const frames = await blendFrames(page, probe, scheme);
   const first = frames[0]!;
   const last = frames[frames.length - 1]!;
+  const names = [
+    'background',
+    `"${probe.text}"`,
+    ...(probe.card ? ['card'] : []),
+    ...(probe.icons ?? []).map((icon) => icon.what),
+  ];
   first.forEach((colour, i) => {
-    const what = `${probe.screen}: ${['background', `"${probe.text}"`, 'card'][i]}`;
+    const what = `${probe.screen}: ${names[i]}`;
     expect(colour, `${what} changes`).not.toBe(last[i]);
     expect(
       frames.some((f) => between(f[i]!, colour, last[i]!)),
@@ -257,13 +289,15 @@ async function expectBlend(page: Page, probe: BlendProbe, scheme: 'light' | 'dar
 }
 
 test.describe('theme blend', () => {
-  test('every screen blends its background, texts and cards when the appearance changes', async ({
+  test('every screen blends its background, texts, cards and icons when the appearance changes', async ({
     page,
   }) => {
     test.setTimeout(60_000);
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/');
     await expect(page.getByText('Last Deals')).toBeVisible();
+    // The card whose picture fails shows its error icon.
+    await expect(page.getByTestId('card-picture-error').first()).toBeVisible();
     let scheme: 'light' | 'dark' = 'light';
     const flip = async (probe: BlendProbe) => {
       scheme = scheme === 'light' ? 'dark' : 'light';
@@ -271,7 +305,19 @@ test.describe('theme blend', () => {
     };
     const back = () => page.getByRole('button', { name: 'Back' }).last().click();
 
-    await flip({ screen: 'home-screen', text: 'Last Deals', card: true });
+    await flip({
+      screen: 'home-screen',
+      text: 'Last Deals',
+      card: true,
+      icons: [
+        ...selectedTab(HOME_ICON, 'Home'),
+        {
+          what: 'error icon',
+          selector: '[data-testid="home-screen"] [data-testid="card-picture-error"] *',
+          text: ERROR,
+        },
+      ],
+    });
     await page.getByRole('button', { name: 'See All categories' }).click();
     await flip({ screen: 'all-categories-screen', text: 'Hats', card: false });
     await page.getByRole('button', { name: 'Bags', exact: true }).last().click();
@@ -281,10 +327,17 @@ test.describe('theme blend', () => {
     await page.getByRole('button', { name: 'See All deals' }).click();
     await flip({ screen: 'all-deals-screen', text: 'Straw Sun Hat', card: true });
     await page
-      .getByRole('button', { name: /^Straw Sun Hat, / })
+      .getByRole('button', { name: /^Broken Picture Hat, / })
       .last()
       .click();
-    await flip({ screen: 'detail-screen', text: 'Description' });
+    await expect(page.getByTestId('detail-picture-error')).toBeVisible();
+    await flip({
+      screen: 'detail-screen',
+      text: 'Description',
+      icons: [
+        { what: 'error icon', selector: '[data-testid="detail-picture-error"] *', text: ERROR },
+      ],
+    });
     await back();
     await back();
     await page.getByRole('button', { name: 'Search products' }).click();
@@ -294,7 +347,56 @@ test.describe('theme blend', () => {
     });
     await back();
     await tab(page, 'Settings').click();
-    await flip({ screen: 'settings-screen', text: 'Privacy Policy' });
+    await flip({
+      screen: 'settings-screen',
+      text: 'Privacy Policy',
+      icons: [
+        { what: 'chevron', selector: '[data-testid="settings-screen"] *', text: CHEVRON },
+        ...selectedTab(SETTINGS_ICON, 'Settings'),
+      ],
+    });
+  });
+
+  test("the About page's back arrow blends from one theme's text colour to the other's", async ({
+    page,
+  }) => {
+    // The arrow is a tinted picture: its colour is read from the screen,
+    // halfway through a blend held still by the page's clock.
+    const LIGHT_ARROW: Rgb = [28, 28, 30];
+    const DARK_ARROW: Rgb = [229, 229, 231];
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/settings');
+    // Pushed by the app, so the page is live (not the page written at export).
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(heading(page, 'About Us')).toBeVisible();
+    await expect
+      .poll(async () => Math.round((await page.getByTestId('about-screen').boundingBox())!.x))
+      .toBe(0);
+    await page.clock.install();
+    const arrow = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
+    // On the arrow's shaft, in the middle of its box.
+    const point = [{ x: arrow.x + arrow.width / 2, y: arrow.y + arrow.height / 2 }];
+    const arrowColour = async () => (await pixelsAt(page, point))[0]!;
+    const along = async () => {
+      const colour = await arrowColour();
+      const blend = blendDistance(colour, LIGHT_ARROW, DARK_ARROW);
+      expect(blend.off, `${colour} is a mix of the two theme colours`).toBeLessThan(8);
+      return blend.along;
+    };
+    expect(await along()).toBeLessThan(0.03);
+
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    // The switch reaches the app in its own time: step the clock until the
+    // arrow starts to change, then on to about the middle of the blend.
+    for (let step = 0; step < 30 && (await along()) === 0; step++) await page.clock.runFor(16);
+    await page.clock.runFor(84);
+    const halfway = await along();
+    expect(halfway).toBeGreaterThan(0.1);
+    expect(halfway).toBeLessThan(0.9);
+
+    await page.clock.runFor(400);
+    expect(await along()).toBeGreaterThan(0.97);
   });
 });
 

@@ -206,8 +206,13 @@ test.describe('the app takes the page over as it is', () => {
         test(`${path}: no hydration warning, nothing moves`, async ({ page }) => {
           const complaints: string[] = [];
           page.on('console', (message) => {
-            const broken = /Failed to load resource/.test(message.text());
-            if (['error', 'warning'].includes(message.type()) && !broken) {
+            // A resource that failed, and Playwright's note that the config keeps the
+            // export's service worker out, are no complaint of the app's.
+            const known =
+              /Failed to load resource|Service Worker registration blocked by Playwright/.test(
+                message.text(),
+              );
+            if (['error', 'warning'].includes(message.type()) && !known) {
               complaints.push(message.text());
             }
           });

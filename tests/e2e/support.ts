@@ -102,3 +102,17 @@ export function blendDistance(colour: Rgb, from: Rgb, to: Rgb): { off: number; a
   const off = Math.hypot(...rel.map((c, i) => c - along * span[i]!));
   return { off, along };
 }
+
+/** Gives the page a share sheet that records what it is handed; returns a reader of it. */
+export async function recordShares(page: Page): Promise<() => Promise<ShareData[]>> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    (window as unknown as { __shared: ShareData[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => {
+        shared.push(data);
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+}

@@ -1,8 +1,9 @@
 import type { Benchmark } from '../benchmark';
-import { checker10k } from './checker';
+import { checker10k, checker20kDuplicates } from './checker';
 import { decodeRatio } from './decodeRatio';
-import { decodeRatioHermes } from './decodeRatioHermes';
+import { decodeRatioHermes, decodeRatioHermesMixed } from './decodeRatioHermes';
 import { keys20kDuplicates } from './keys';
+import { lighthouseBenchmarks } from './lighthouse';
 import { search1Word, search3Word } from './search';
 import {
   bundleGzip,
@@ -27,6 +28,7 @@ import {
 export const benchmarks: Benchmark[] = [
   decodeRatio,
   decodeRatioHermes,
+  decodeRatioHermesMixed,
   search1Word,
   search3Word,
   keyInputPaint,
@@ -46,5 +48,7 @@ export const benchmarks: Benchmark[] = [
   home50k,
   home100k,
   checker10k,
+  checker20kDuplicates,
   keys20kDuplicates,
+  ...lighthouseBenchmarks,
 ];

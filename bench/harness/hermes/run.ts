@@ -30,8 +30,11 @@ export function hermesBinary(): string {
   return join(ROOT, 'node_modules', 'hermes-engine-cli', dir, name);
 }
 
-/** Bundles `entry` into one script Hermes runs; returns its path. */
-export function bundleForHermes(entry: string): string {
+/**
+ * Bundles `entry` into one script Hermes runs, each name of `defines` replaced by its value
+ * (as JSON); returns its path.
+ */
+export function bundleForHermes(entry: string, defines: Record<string, unknown> = {}): string {
   const bundled = buildSync({
     entryPoints: [entry],
     bundle: true,
@@ -47,7 +50,12 @@ export function bundleForHermes(entry: string): string {
         useDefineForClassFields: false,
       },
     },
-    define: { 'process.env.NODE_ENV': '"production"' },
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      ...Object.fromEntries(
+        Object.entries(defines).map(([name, value]) => [name, JSON.stringify(value)]),
+      ),
+    },
     logLevel: 'error',
   }).outputFiles[0]!.text;
   const lowered = transformSync(bundled, {
@@ -71,8 +79,8 @@ export function bundleForHermes(entry: string): string {
 }
 
 /** Runs `entry` on Hermes (compiled with -O, as release builds are) and returns what it printed. */
-export function runOnHermes(entry: string): string {
-  const script = bundleForHermes(entry);
+export function runOnHermes(entry: string, defines: Record<string, unknown> = {}): string {
+  const script = bundleForHermes(entry, defines);
   const result = spawnSync(hermesBinary(), ['-O', script], {
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,

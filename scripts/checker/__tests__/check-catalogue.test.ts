@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import * as WebBrowser from 'expo-web-browser';
 
@@ -208,6 +208,18 @@ const LINK_ROWS: [string, string, number, string][] = [
   ],
   // No sure fix: the message says what is wrong only.
   [
+    'user information that reads as a shop',
+    '"https://www.amazon.com@evil.example/dp/B01?tag=zorvik-20"',
+    31,
+    `has user information before its host ("www.amazon.com@"): it goes to evil.example; ${BUY}`,
+  ],
+  [
+    'a user name and password',
+    '"https://user:pass@evil.example/x"',
+    31,
+    `has user information before its host ("user:pass@"): it goes to evil.example; ${BUY}`,
+  ],
+  [
     'a bad port',
     '"https://www.amazon.com:80a/dp/B01?tag=zorvik-20"',
     48,
@@ -221,25 +233,91 @@ const LINK_ROWS: [string, string, number, string][] = [
   ],
 ];
 
-const ERROR_ROWS: Row[] = [
+const AFTER = (line: number) => ` (found after the syntax error at line ${line})`;
+const AFTER_IN = (file: string) => ` (found after a syntax error in ${file})`;
+
+/** Products as `products` writes them, with `slip` applied to the text. */
+const slipped = (slip: (text: string) => string, ...changes: Members[]) =>
+  slip(products(...changes));
+
+// Files with syntax errors: every other finding is reported too, those from the
+// element that holds the first error on marked as found after it.
+const SYNTAX_ROWS: Row[] = [
   [
-    'a missing comma',
-    '[\n  {"title": "x"}\n  {"title": "y"}\n]',
+    'a comma missing between two products',
+    slipped(
+      (text) => text.replace('  },\n  {', '  }\n  {'),
+      { price: 'null' },
+      { title: '"Hat"', shop: '"Amazon"' },
+    ),
     CLEAN_CATEGORIES,
-    [`${P}:3:3: error: invalid JSON: Unexpected '{', expected ',' or ']'`],
+    [
+      `${P}:7:14: warning: "price" is null: the app shows it as "$null"`,
+      `${P}:12:4: error: invalid JSON: a comma is missing before the '{' at line 13, column 3: add a comma after the value that ends at line 12`,
+      `${P}:22:13: warning: shop "Amazon" is neither "amazon" nor "aliexpress": the app shows the AliExpress badge; write "amazon" for the Amazon badge${AFTER(12)}`,
+    ],
   ],
   [
-    'a trailing comma in an object',
-    '[\n  {"title": "x",}\n]',
+    'a comma after the last member, and one missing later',
+    slipped(
+      (text) => text.replace('"amazon"\n  }', '"amazon",\n  }').replace('"Hat",', '"Hat"'),
+      {},
+      { title: '"Hat"', price: 'null' },
+    ),
     CLEAN_CATEGORIES,
-    [`${P}:2:17: error: invalid JSON: Unexpected '}', expected a member name in double quotes`],
+    [
+      `${P}:12:3: error: invalid JSON: Unexpected '}', expected a member name in double quotes`,
+      `${P}:14:19: error: invalid JSON: a comma is missing before the '"' at line 15, column 5: add a comma after the value that ends at line 14`,
+      `${P}:18:14: warning: "price" is null: the app shows it as "$null"${AFTER(12)}`,
+    ],
   ],
   [
+    'a text whose closing quote is left out',
+    slipped(
+      (text) => text.replace('"A bag.",', '"A bag.,'),
+      {},
+      { shop: '"ebay"', title: '"Hat"' },
+    ),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:6:28: error: invalid JSON: A control character must be escaped in text, expected '\\u' escape`,
+      `${P}:22:13: warning: shop "ebay" is neither "amazon" nor "aliexpress": the app shows the AliExpress badge${AFTER(6)}`,
+    ],
+  ],
+  [
+    'a value without its quotes (nothing is said of that value)',
+    products({ price: 'twenty dollars' }, { title: '"Hat"', reviewCount: '"0"' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:7:14: error: invalid JSON: Unexpected 't', expected a value`,
+      `${P}:20:20: warning: "reviewCount" is text ("0"), not a number: the app only compares it with the number 0, and a text never counts as zero reviews${AFTER(7)}`,
+    ],
+  ],
+  [
+    'a categories file with a syntax error, for the products that name its categories',
+    products({ category: '"Hat"' }),
+    '[\n  {"title": "Bags", "imageUrl": "https://img.zorvik.test/bags.png"}\n  {"title": "Hats"}\n]\n',
+    [
+      `${P}:5:17: warning: the category "Hat" matches no category title: the product shows under no category; did you mean "Hats"?${AFTER_IN(C)}`,
+      `${C}:2:13: warning: no product belongs to the category "Bags": its screen would show the loading spinner for ever`,
+      `${C}:2:68: error: invalid JSON: a comma is missing before the '{' at line 3, column 3: add a comma after the value that ends at line 2`,
+      `${C}:3:3: error: this category has no "imageUrl"; it must be text${AFTER(2)}`,
+      `${C}:3:13: warning: no product belongs to the category "Hats": its screen would show the loading spinner for ever${AFTER(2)}`,
+    ],
+  ],
+  [
+    // The file's last product may have lost members: none is said to be missing.
     'a file cut short',
-    '[\n  {"title": "x"',
+    products({}).slice(0, products({}).indexOf('"description"')),
     CLEAN_CATEGORIES,
-    [`${P}:2:16: error: invalid JSON: Unexpected end of input, expected ',' or '}'`],
+    [
+      `${P}:6:5: error: invalid JSON: Unexpected end of input, expected a member name in double quotes`,
+    ],
   ],
+];
+
+const ERROR_ROWS: Row[] = [
+  ...SYNTAX_ROWS,
   [
     'a top level that is an object',
     '{"title": "x"}',
@@ -303,6 +381,14 @@ const ERROR_ROWS: Row[] = [
       `${C}:4:17: error: "imageUrl" is not an absolute http or https address ("javascript:alert(1)"): the app cannot show the picture`,
     ],
   ],
+  [
+    'a picture address with user information',
+    CLEAN_PRODUCTS,
+    categories({ imageUrl: '"https://user:pass@img.zorvik.test/bags.png"' }),
+    [
+      `${C}:4:26: error: "imageUrl" has user information before its host ("user:pass@"): it goes to img.zorvik.test; browsers such as Chrome refuse to load a picture from it`,
+    ],
+  ],
   ['a missing products file', null, CLEAN_CATEGORIES, [`${P}:1:1: error: file not found`]],
   [
     'a products file saved as Latin-1',
@@ -342,6 +428,24 @@ const ERROR_ROWS: Row[] = [
     products({ rating: `${'['.repeat(4000)}4${']'.repeat(4000)}` }),
     CLEAN_CATEGORIES,
     [`${P}:8:525: error: invalid JSON: Arrays and objects nested deeper than 512 levels`],
+  ],
+  [
+    'a category with an empty title',
+    CLEAN_PRODUCTS,
+    categories({}, { title: '""' }),
+    [
+      `${C}:7:14: error: the category's "title" is empty: its tile would have no label`,
+      `${C}:7:14: warning: no product belongs to the category "": its screen would show the loading spinner for ever`,
+    ],
+  ],
+  [
+    'a category whose title is only white space',
+    CLEAN_PRODUCTS,
+    categories({}, { title: '" \\t "' }),
+    [
+      `${C}:7:14: error: the category's "title" is only white space: its tile would have no label`,
+      `${C}:7:14: warning: no product belongs to the category " \\t ": its screen would show the loading spinner for ever`,
+    ],
   ],
   ...LINK_ROWS.map(
     ([name, link, at, message]): Row => [
@@ -526,6 +630,14 @@ const WARNING_ROWS: Row[] = [
     ],
   ],
   [
+    'an http buy link',
+    products({ affiliateLink: '"http://www.amazon.com/dp/B01?tag=zorvik-20"' }),
+    CLEAN_CATEGORIES,
+    [
+      `${P}:10:22: warning: the buy link uses http:, not https:; the shop's page opens unencrypted, and anyone on the shopper's network can change where it leads`,
+    ],
+  ],
+  [
     'an array rating beside no reviews',
     products({ rating: '[4, 5]', reviewCount: '0' }),
     CLEAN_CATEGORIES,
@@ -690,6 +802,7 @@ async function appTrouble<T extends { imageUrl: string }>(
   if (records.length === 0) return 'the screens keep their spinner';
   for (const record of records) {
     if (!isWebAddress(record.imageUrl)) return `the picture ${record.imageUrl} cannot be shown`;
+    if (record instanceof Category && record.title.trim() === '') return 'a tile has no label';
     if (!linkOf) continue;
     try {
       await launchAffiliateLink(linkOf(record));
@@ -733,22 +846,25 @@ describe('the checker and the app agree on every case above', () => {
 
 const S = 'src/settings.ts';
 const SETTINGS_FINDINGS = [
+  `${S}:3:5: warning: "bannerLinks[0]" uses http:, not https:; the shop's page opens unencrypted, and anyone on the shopper's network can change where it leads`,
   `${S}:4:46: error: "bannerLinks[1]" is not a valid address (a space must be percent-encoded): banner 2 cannot open it; write "https://s.click.aliexpress.com/e/_zorvik%20shoes"`,
   `${S}:5:5: error: "bannerLinks[2]" is not an absolute http or https address ("javascript:alert(1)"): banner 3 cannot open it`,
+  `${S}:7:29: error: "storeListingUrl" has user information before its host ("play.google.com@"): it goes to evil.example; the "Rate us" row cannot open it`,
   `${S}:8:22: error: "privacyPolicyUrl" is not a valid address (a space before the address): the "Privacy Policy" row cannot open it; write "https://zorvik.example/privacy"`,
 ];
 
 describe('the settings links', () => {
-  // As the settings file writes them: a banner with a space, one that runs
-  // script, and a privacy page with a space in front.
+  // As the settings file writes them: a plain http banner, one with a space,
+  // one that runs script, a store listing that goes elsewhere, and a privacy
+  // page with a space in front.
   const SETTINGS = [
     'export const settings = {',
     '  bannerLinks: [',
-    "    'https://s.click.aliexpress.com/e/_zorvik-outfits',",
+    "    'http://s.click.aliexpress.com/e/_zorvik-outfits',",
     "    'https://s.click.aliexpress.com/e/_zorvik shoes',",
     "    'javascript:alert(1)',",
     '  ],',
-    "  storeListingUrl: 'https://play.google.com/store/apps/details?id=com.zorvik.accessories',",
+    "  storeListingUrl: 'https://play.google.com@evil.example/store/apps/details?id=x',",
     "  privacyPolicyUrl: ' https://zorvik.example/privacy',",
     '};',
     '',
@@ -756,7 +872,7 @@ describe('the settings links', () => {
   const LINKS: SettingsLink[] = [
     {
       name: 'bannerLinks[0]',
-      value: 'https://s.click.aliexpress.com/e/_zorvik-outfits',
+      value: 'http://s.click.aliexpress.com/e/_zorvik-outfits',
       opener: 'banner 1',
     },
     {
@@ -767,7 +883,7 @@ describe('the settings links', () => {
     { name: 'bannerLinks[2]', value: 'javascript:alert(1)', opener: 'banner 3' },
     {
       name: 'storeListingUrl',
-      value: 'https://play.google.com/store/apps/details?id=com.zorvik.accessories',
+      value: 'https://play.google.com@evil.example/store/apps/details?id=x',
       opener: 'the "Rate us" row',
     },
     {
@@ -785,8 +901,9 @@ describe('the settings links', () => {
   it.each(LINKS.map((link) => [link.name, link.value]))(
     'agrees with what the banner or settings row opens, for %s',
     async (name, value) => {
-      const reported = checkSettingsLinks({ file: S, text: SETTINGS, links: LINKS }).some((f) =>
-        f.message.startsWith(`"${name}"`),
+      // Errors only: a plain http link still opens.
+      const reported = checkSettingsLinks({ file: S, text: SETTINGS, links: LINKS }).some(
+        (f) => f.severity === 'error' && f.message.startsWith(`"${name}"`),
       );
       openBrowserAsync.mockClear();
       const launched = await launchLink(value).then(
@@ -931,6 +1048,7 @@ describe('npm run check-catalogue', () => {
         cwd: repo,
         encoding: 'utf8',
         env: { ...process.env, CATALOGUE_DIR: '' },
+        maxBuffer: 64 * 1024 * 1024,
       },
     );
   const warningsOnly = () => writeCatalogue(products({ shop: '"Amazon"' }));
@@ -956,7 +1074,7 @@ describe('npm run check-catalogue', () => {
     expect(lines).toContain(
       'tests/fixtures/catalogue/categories.json:15:14: warning: no product belongs to the category "Empty Shelf": its screen would show the loading spinner for ever',
     );
-    expect(lines.at(-1)).toBe('8 products, 4 categories: 0 errors, 3 warnings');
+    expect(lines.at(-1)).toBe('10 products, 6 categories: 0 errors, 3 warnings');
   }, 30000);
 
   it('prints one error line for a file nested thousands of levels deep, and valid JSON with --json', () => {
@@ -968,10 +1086,35 @@ describe('npm run check-catalogue', () => {
       expect.stringMatching(
         /allproducts\.json:7:524: error: invalid JSON: Arrays and objects nested deeper than 512 levels$/,
       ),
-      '0 products, 1 category: 1 error, 0 warnings',
+      '1 product, 1 category: 1 error, 0 warnings',
     ]);
     const json = run(dir, '--json');
     expect((JSON.parse(json.stdout) as Report).summary.errors).toBe(1);
+  }, 30000);
+
+  it('sums up a long run of one kind after its first five, in text but not in JSON', () => {
+    // 20,000 products sharing one title and shop: 19,999 repeats of the first.
+    const dir = writeCatalogue(products(...Array.from({ length: 20_000 }, () => ({}))));
+    // Named relative to the folder it runs in, as the command names them.
+    const file = join(relative(repo, dir), P);
+    const text = run(dir);
+    expect(text.stdout.trimEnd().split('\n')).toEqual([
+      ...[1, 2, 3, 4, 5].map(
+        (n) =>
+          `${file}:${3 + 11 * n}:14: warning: the product "Pink Bag" of shop "amazon" is listed twice (first at line 3)`,
+      ),
+      `${file}:69:14: warning: and 19,994 more products share a title and shop with another`,
+      '20,000 products, 1 category: 0 errors, 19,999 warnings',
+    ]);
+    const json = JSON.parse(run(dir, '--json').stdout) as Report;
+    expect(json.findings).toHaveLength(19_999);
+    expect(json.findings.at(-1)).toEqual({
+      file,
+      line: 3 + 11 * 19_999,
+      column: 14,
+      severity: 'warning',
+      message: 'the product "Pink Bag" of shop "amazon" is listed twice (first at line 3)',
+    });
   }, 30000);
 
   it('prints only JSON in the form the reference gives', () => {

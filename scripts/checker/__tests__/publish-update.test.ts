@@ -1,16 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import {
-  chmodSync,
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { fakeCommand } from '@/testing/fakeCommand';
 
 const repo = join(__dirname, '..', '..', '..');
 const root = mkdtempSync(join(tmpdir(), 'publish-update-'));
@@ -18,11 +11,7 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 // A stand-in for npx that only notes how it was called: nothing here may reach
 // EAS or download eas-cli.
-const fakeBin = join(root, 'bin');
-const calls = join(root, 'npx-calls');
-mkdirSync(fakeBin);
-writeFileSync(join(fakeBin, 'npx'), `#!/bin/sh\necho "$@" >> "${calls}"\n`);
-chmodSync(join(fakeBin, 'npx'), 0o755);
+const npx = fakeCommand(root, 'npx');
 
 let folders = 0;
 function catalogue(edit: (products: string) => string | null): string {
@@ -53,7 +42,7 @@ describe('npm run publish-update', () => {
   ])(
     'with %s: publishes only a catalogue the checker passes',
     (_, edit, status, published) => {
-      rmSync(calls, { force: true });
+      npx.forget();
       const result = spawnSync(
         'npm',
         ['run', '-s', 'publish-update', '--', '--channel', 'preview', '--message', 'Week 12'],
@@ -62,14 +51,13 @@ describe('npm run publish-update', () => {
           encoding: 'utf8',
           env: {
             ...process.env,
-            PATH: `${fakeBin}:${process.env.PATH}`,
+            PATH: npx.path,
             CATALOGUE_DIR: catalogue(edit),
           },
         },
       );
       expect(result.status).toBe(status);
-      const made = existsSync(calls) ? readFileSync(calls, 'utf8').trimEnd().split('\n') : [];
-      expect(made).toEqual(published);
+      expect(npx.calls()).toEqual(published);
     },
     30000,
   );

@@ -189,29 +189,58 @@ describe('ProductService', () => {
   });
 
   describe('fetchFiltredProducts', () => {
-    it.each<[string, string[]]>([
-      ['Outfits', ['Dress', 'Gown']],
-      ['Shoes', ['Boots']],
-      ['outfits', []],
-      ['Outfits ', []],
-      [' Outfits', []],
-      ['Hats', []],
-      ['', []],
-    ])('keeps the products of exactly %p and notifies once', async (category, titles) => {
-      const { service, reader, seen } = observed({ [PRODUCTS]: GOOD_PRODUCTS });
-      await service.fetchFiltredProducts(category);
-      expect(service.filteredProducts.map((product) => product.title)).toEqual(titles);
-      expect(seen).toEqual([{ products: 0, categories: 0, filtered: titles.length }]);
-      expect([service.products, service.categories]).toEqual([[], []]);
-      expect(reader.read.mock.calls).toEqual([[PRODUCTS]]);
-    });
+    // Hats is listed without products; the rest are not in the categories file.
+    const categoriesWithHats = `[{"title": "Outfits", "imageUrl": "https://img.zorvik.test/o.png"},
+      {"title": "Hats", "imageUrl": "https://img.zorvik.test/h.png"}]`;
+
+    it.each<[string, string[], boolean]>([
+      ['Outfits', ['Dress', 'Gown'], true],
+      // Products name it, the categories file does not: it still has products to show.
+      ['Shoes', ['Boots'], true],
+      ['outfits', [], false],
+      ['Outfits ', [], false],
+      [' Outfits', [], false],
+      ['Hats', [], true],
+      ['', [], false],
+    ])(
+      'keeps the products of exactly %p and notifies once',
+      async (category, titles, hasCategory) => {
+        const { service, reader, seen } = observed({
+          [PRODUCTS]: GOOD_PRODUCTS,
+          [CATEGORIES]: categoriesWithHats,
+        });
+        expect(service.hasCategory).toBeUndefined();
+        await service.fetchFiltredProducts(category);
+        expect(service.filteredProducts.map((product) => product.title)).toEqual(titles);
+        expect(service.hasCategory).toBe(hasCategory);
+        expect(seen).toEqual([{ products: 0, categories: 0, filtered: titles.length }]);
+        expect([service.products, service.categories]).toEqual([[], []]);
+        // The categories are read only when no product names the category.
+        expect(reader.read.mock.calls).toEqual(
+          titles.length > 0 ? [[PRODUCTS]] : [[PRODUCTS], [CATEGORIES]],
+        );
+      },
+    );
 
     it('keeps nothing from an empty file, and still notifies', async () => {
-      const { service, seen } = observed({ [PRODUCTS]: '[]' });
+      const { service, seen } = observed({ [PRODUCTS]: '[]', [CATEGORIES]: GOOD_CATEGORIES });
       await service.fetchFiltredProducts('Outfits');
       expect(service.filteredProducts).toEqual([]);
+      expect(service.hasCategory).toBe(true);
       expect(seen).toHaveLength(1);
     });
+
+    it.each(BAD_FILES)(
+      'when nothing matches and the categories file is %s, fails with the categories prefix without a verdict',
+      async (_, text, cause) => {
+        const { service, seen } = observed({ [PRODUCTS]: GOOD_PRODUCTS, [CATEGORIES]: text });
+        const error = await failureOf(service.fetchFiltredProducts('Hats'));
+        expect(error.message.startsWith('Failed to load categoriesc : ')).toBe(true);
+        expect(error.message).toContain(cause);
+        expect(service.hasCategory).toBeUndefined();
+        expect(seen).toEqual([]);
+      },
+    );
 
     it.each(BAD_PRODUCT_FILES)(
       'when the products file is %s, fails with the products prefix and keeps its list',
@@ -439,7 +468,13 @@ describe('ProductService', () => {
         'fetchFiltredProductsNow',
         (service, readNow) => service.fetchFiltredProductsNow('Outfits', readNow),
         (service) => service.fetchFiltredProducts('Outfits'),
-        (service) => service.filteredProducts,
+        (service) => [service.filteredProducts, service.hasCategory],
+      ],
+      [
+        'fetchFiltredProductsNow, for a category the catalogue does not have',
+        (service, readNow) => service.fetchFiltredProductsNow('Hats', readNow),
+        (service) => service.fetchFiltredProducts('Hats'),
+        (service) => [service.filteredProducts, service.hasCategory],
       ],
       [
         'fetchProductNow',

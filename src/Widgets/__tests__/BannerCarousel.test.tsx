@@ -124,6 +124,40 @@ describe('BannerCarousel', () => {
     expect(slides).toEqual([1]);
   });
 
+  // The carousel claims a moving finger from the banner it started on. iOS and
+  // Android grant the carousel the touch and then end the banner's press; the
+  // web ends the press first.
+  it.each([
+    ['iOS and Android', 'grant first', 'responderRelease'],
+    ['iOS and Android', 'grant first', 'responderTerminate'],
+    ['the web', 'press out first', 'responderRelease'],
+  ])(
+    'keeps still under a drag that takes the touch from a banner until it ends (%s, %s, %s)',
+    async (_platform, order, end) => {
+      renderCarousel();
+      const carousel = screen.getByTestId('banner-carousel');
+      const banner = screen.getByRole('button', { name: 'Open offer 1 of 3' });
+      fireEvent(carousel, 'startShouldSetResponderCapture', touch(200));
+      fireEvent(banner, 'pressIn');
+      fireEvent(carousel, 'moveShouldSetResponderCapture', touch(215));
+      if (order === 'grant first') {
+        fireEvent(carousel, 'responderGrant', touch(215));
+        fireEvent(banner, 'pressOut');
+      } else {
+        fireEvent(banner, 'pressOut');
+        fireEvent(carousel, 'responderGrant', touch(215));
+      }
+      // The finger rests, still down, for longer than the interval.
+      await advance(6000);
+      expect(slides).toEqual([]);
+      fireEvent(carousel, end, touch(215));
+      await advance(3999);
+      expect(slides).toEqual([]);
+      await advance(1);
+      expect(slides).toEqual([1]);
+    },
+  );
+
   it.each([
     ['a drag past half a banner to the left', 200, 20, 1],
     ['a short flick to the right', 200, 260, -1],

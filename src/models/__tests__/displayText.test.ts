@@ -1,4 +1,4 @@
-import { isNumericZero, priceText } from '../displayText';
+import { isNumericZero, priceText, shareTitle } from '../displayText';
 import { decodeJson, JsonValue } from '../JsonValue';
 
 describe('priceText', () => {
@@ -41,5 +41,30 @@ describe('isNumericZero', () => {
       true,
     ]);
     expect(isNumericZero(decodeJson('"0"'))).toBe(false);
+  });
+});
+
+describe('shareTitle', () => {
+  it.each([
+    ['Pink Bag', 'Pink Bag'],
+    ['Pink\nBag', 'Pink Bag'],
+    ['Pink \r\n Bag', 'Pink Bag'],
+    ['Pink\u2028Bag\u2029', 'Pink Bag'],
+    ['Pink\u0085Bag', 'Pink Bag'],
+    ['Pink\tBag', 'Pink Bag'],
+    ['\n  Pink Bag  \n', 'Pink Bag'],
+    // Spaces the title holds itself stay.
+    ['Pink  Bag', 'Pink  Bag'],
+    ['Bag\u202Egpj.exe', 'Baggpj.exe'],
+    ['\u202Aa\u202Bb\u202Cc\u202Dd', 'abcd'],
+    ['\u2066Pink\u2069 \u2067Bag\u2068', 'Pink Bag'],
+    ['\u200EPink\u200F Bag\u061C', 'Pink Bag'],
+    ['Pink\u0000Bag\u0007\u007F\u009B', 'PinkBag'],
+    ['\u202E', ''],
+    // Letters of right-to-left scripts, accents and emoji joined into one are text.
+    ['תיק ורוד', 'תיק ורוד'],
+    ['Café 👩\u200D👩\u200D👧', 'Café 👩\u200D👩\u200D👧'],
+  ])('%j -> %j', (title, shared) => {
+    expect(shareTitle(title)).toBe(shared);
   });
 });

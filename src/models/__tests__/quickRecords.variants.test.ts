@@ -4,6 +4,7 @@ import { quickRecordObjects } from '@/models/quickRecords';
 import { decodeRecords, decodeRecordsInFull } from '@/models/decodeRecords';
 import { describeProducts, PRODUCT_FILES } from '@/testing/decodingCases';
 
+import { generateCatalogue } from '../../../bench/harness/catalogue';
 import { JsonObject } from '../JsonValue';
 import { Product } from '../Product';
 
@@ -29,6 +30,19 @@ describe(`the quick decode as the ${Platform.OS} bundle has it`, () => {
       expect(here).toEqual(describeProducts(decodeRecordsInFull(text, Product.fromJson)));
       // ...and the phones' quick road, which the web bundle leaves out.
       expect(here).toEqual(describeProducts(quickOnPhones(text)!.map(Product.fromJson)));
+    },
+  );
+
+  // The bench's two catalogue shapes, at a size that holds every form each one writes.
+  it.each(['usual', 'mixed'] as const)(
+    'the bench’s %s catalogue: the same records whichever road it takes',
+    (shape) => {
+      const text = generateCatalogue(400, { shape });
+      const full = describeProducts(decodeRecordsInFull(text, Product.fromJson));
+      const quick = quickOnPhones(text);
+      expect(quick).toBeDefined();
+      expect(describeProducts(quick!.map(Product.fromJson))).toEqual(full);
+      expect(describeProducts(decodeRecords(text, Product.fromJson, true))).toEqual(full);
     },
   );
 

@@ -1,6 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import { UriSyntaxError } from '@/models/parseUri';
+import { launchAffiliateLink } from '@/platform/launchAffiliateLink';
 import { launchLink } from '@/platform/launchLink';
 import { openLink } from '@/platform/linkOpener';
 import { openLink as openLinkOnWeb } from '@/platform/linkOpener.web';
@@ -41,6 +42,15 @@ const ADDRESSES: [string, string | null][] = [
   ['https://exa mple.com', null],
   ['', null],
   ['   ', null],
+  // User information: the page is on the host after the "@", whatever comes before it.
+  ['https://www.amazon.com@evil.example/dp/B01?tag=zorvik-20', null],
+  ['https://user:pass@evil.example/x', null],
+  ['https://@evil.example/', null],
+  ['HTTP://www.amazon.com:443@evil.example', null],
+  ['https://www.amazon.com\t@evil.example/', null],
+  // An "@" after the host is no user information.
+  ['https://www.amazon.com/@zorvik?q=a@b#c@d', 'https://www.amazon.com/@zorvik?q=a@b#c@d'],
+  ['https://www.amazon.com\\@evil.example/', 'https://www.amazon.com/@evil.example/'],
 ];
 
 describe('isWebAddress', () => {
@@ -138,5 +148,27 @@ describe('launchLink (banners and settings rows)', () => {
   ])('hands %j to the browser as written, or not at all', async (link, calls) => {
     await expect(launchLink(link)).resolves.toBeUndefined();
     expect(openBrowserAsync.mock.calls).toEqual(calls);
+  });
+});
+
+describe('launchAffiliateLink (the buy button and the rating line)', () => {
+  beforeEach(() => {
+    openBrowserAsync.mockReset();
+    openBrowserAsync.mockResolvedValue({ type: 'opened' } as WebBrowser.WebBrowserResult);
+  });
+
+  // Valid URIs by RFC 3986, so they reach the opener, which refuses them.
+  it.each([
+    'https://www.amazon.com@evil.example/dp/B01?tag=zorvik-20',
+    'https://user:pass@evil.example/x',
+    'javascript:alert(1)',
+  ])('refuses %j with "Could not launch", opening nothing', async (link) => {
+    await expect(launchAffiliateLink(link)).rejects.toThrow(new Error(`Could not launch ${link}`));
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it('still opens a plain http link (the checker warns about it)', async () => {
+    await expect(launchAffiliateLink('http://www.amazon.com/dp/B01')).resolves.toBeUndefined();
+    expect(openBrowserAsync.mock.calls).toEqual([['http://www.amazon.com/dp/B01']]);
   });
 });

@@ -61,6 +61,12 @@ animateOnFakeTimers();
 
 beforeEach(() => {
   fakeCatalogue.files['assets/allproducts.json'] = productsJson;
+  fakeCatalogue.files['assets/categories.json'] = JSON.stringify(
+    ['Bags', 'Shoes', 'Empty Shelf'].map((title) => ({
+      title,
+      imageUrl: `https://img.zorvik.test/${title}.png`,
+    })),
+  );
   jest.restoreAllMocks();
 });
 
@@ -76,14 +82,22 @@ describe('CategoryProductsScreen', () => {
     expect(screen.queryByText(/^spinner/)).toBeNull();
   });
 
-  it.each(['BAGS', 'Bag', 'Empty Shelf'])(
-    'shows %j in its top bar and spins for good when nothing matches',
+  it('shows a listed category without products in its top bar, and spins for good', async () => {
+    renderCategory('Empty Shelf');
+    await settle();
+    expect(screen.getByText('Empty Shelf')).toBeTruthy();
+    expect(screen.getByText('spinner #2196F3 187.5 2400')).toBeTruthy();
+    expect(screen.queryByText(/^grid/)).toBeNull();
+  });
+
+  it.each(['BAGS', 'Bag', 'Shoez', '50%', ''])(
+    'shows the not-found screen for %j, which neither a product nor the categories name',
     async (title) => {
       renderCategory(title);
       await settle();
-      expect(screen.getByText(title)).toBeTruthy();
-      expect(screen.getByText('spinner #2196F3 187.5 2400')).toBeTruthy();
-      expect(screen.queryByText(/^grid/)).toBeNull();
+      expect(screen.getByText('This category is not in the catalogue.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Go to Home' })).toBeTruthy();
+      expect(screen.queryByText(/^spinner/)).toBeNull();
     },
   );
 

@@ -369,4 +369,16 @@ describe('the share control', () => {
     expect(screen.queryByText('Link copied')).toBeNull();
     share.mockRestore();
   });
+
+  it('shows the link to copy by hand where the sheet cannot open, until it is closed', async () => {
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
+    const shown = product();
+    renderDetail({ product: shown, cardRating: 4 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    const link = screen.getByText(`zorvikaccessories://product/${shown.key}`);
+    expect(link.props.selectable).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('share-link-note')).toBeNull();
+    share.mockRestore();
+  });
 });
