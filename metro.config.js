@@ -29,7 +29,8 @@ config.transformer.randomSeed = process.env.EXPO_PUBLIC_RANDOM_SEED ?? '';
 
 // On the web, a few library modules import much more than they use: each
 // import below gets a stand-in from scripts/bundler/ with what they use, the
-// same code or the same behaviour. `from` is the importing file, inside
+// same code or the same behaviour, or for a feature the app never uses, an
+// error that says it is left out. `from` is the importing file, inside
 // node_modules.
 const WEB_STAND_INS = [
   // The stack's InteractionManager module imports the whole of react-native-web for one export.
@@ -71,6 +72,17 @@ const WEB_STAND_INS = [
     request: './HeaderSearchBar.js',
     from: ['@react-navigation/elements/lib/module/Header/Header.js'],
     file: 'header-search-bar.js',
+  },
+  // The decoders of hash placeholders: the app's pictures have none.
+  {
+    request: './decode',
+    from: ['expo-image/src/utils/blurhash/useBlurhash.tsx'],
+    file: 'image-hash-decoders.js',
+  },
+  {
+    request: '../utils/thumbhash/thumbhash',
+    from: ['expo-image/src/web/hooks.ts'],
+    file: 'image-hash-decoders.js',
   },
 ].map(({ request, from, file }) => ({
   request,

@@ -65,3 +65,31 @@ describe('the lists and the header search bar, evaluated when first drawn', () =
     expect(element.props).toMatchObject({ visible: true });
   });
 });
+
+describe("expo-image's hash placeholder decoders, left out", () => {
+  const { readFileSync } = require('node:fs') as typeof import('node:fs');
+  const standIn = require('../image-hash-decoders') as Record<string, () => unknown>;
+  const imageSource = (file: string) =>
+    readFileSync(require.resolve(`expo-image/src/${file}`), 'utf8');
+
+  // Whatever the importers take from the decoders, the stand-in has.
+  it.each([
+    ['web/hooks.ts', '../utils/thumbhash/thumbhash'],
+    ['utils/blurhash/useBlurhash.tsx', './decode'],
+  ])('%s finds every name it imports from %s', (importer, request) => {
+    const line = imageSource(importer)
+      .split('\n')
+      .find((text) => text.startsWith('import ') && text.includes(`'${request}'`));
+    const names = line!.includes('{')
+      ? line!.slice(line!.indexOf('{') + 1, line!.indexOf('}')).split(',')
+      : ['default'];
+    for (const name of names.map((text) => text.trim()).filter(Boolean)) {
+      expect(typeof standIn[name]).toBe('function');
+    }
+  });
+
+  it('says so if a hash placeholder is ever drawn', () => {
+    expect(() => standIn.default!()).toThrow('left out of the web bundle');
+    expect(() => standIn.thumbHashStringToDataURL!()).toThrow('left out of the web bundle');
+  });
+});
