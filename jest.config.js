@@ -33,6 +33,12 @@ module.exports = {
       ],
     },
     { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: variants },
-    { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: variants },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      // And the stand-ins Metro puts in the web bundle alone.
+      testMatch: [...variants, '<rootDir>/scripts/bundler/__tests__/**/*.web.test.[jt]s'],
+    },
   ],
 };

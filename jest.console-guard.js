@@ -29,12 +29,12 @@ afterAll(() => failOnPrinted('the file, after its last test,'));
 
 // The icon font loads once per app run, and an icon drawn before that re-renders
 // itself when it arrives: outside act() in a test. Load it first, as the app has
-// long done by the time a second screen draws an icon. (The web project tests
-// only platform variants, which draw no icon.)
+// long done by the time a second screen draws an icon. (The web's icon draws its
+// glyph at once: it has no loader.)
 beforeAll(async () => {
   if (process.env.EXPO_OS === 'web') return;
   const Font = require('expo-font');
   await Font.loadAsync({
-    material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    material: require('./assets/fonts/icons.ttf'),
   });
 });

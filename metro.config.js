@@ -27,10 +27,69 @@ if (catalogueDir) {
 // unseeded build must not share cached output either.
 config.transformer.randomSeed = process.env.EXPO_PUBLIC_RANDOM_SEED ?? '';
 
-// On the web, @react-navigation/stack's InteractionManager module imports the
-// whole of react-native-web for one export; hand it that export alone.
-const STACK_INTERACTION_MANAGER = require.resolve('./scripts/bundler/stack-interaction-manager.js');
-const STACK_DIR = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
+// On the web, a few library modules import much more than they use: each
+// import below gets a stand-in from scripts/bundler/ with what they use, the
+// same code or the same behaviour, or for a feature the app never uses, an
+// error that says it is left out. `from` is the importing file, inside
+// node_modules.
+const WEB_STAND_INS = [
+  // The stack's InteractionManager module imports the whole of react-native-web for one export.
+  {
+    request: '../InteractionManager',
+    from: ['@react-navigation/stack/lib/module/views/Stack/Card.js'],
+    file: 'stack-interaction-manager.js',
+  },
+  // These use the `color` package only to read or set a colour's alpha.
+  {
+    request: 'color',
+    from: [
+      '@react-navigation/stack/lib/module/views/Stack/Card.js',
+      '@react-navigation/stack/lib/module/utils/getShadowStyle.js',
+      '@react-navigation/elements/lib/module/Header/Header.js',
+      '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js',
+    ],
+    file: 'navigation-color.js',
+  },
+  // Animated, without its animated lists made at the start.
+  {
+    request: '../../vendor/react-native/Animated/Animated',
+    from: ['react-native-web/dist/exports/Animated/index.js'],
+    file: 'animated.js',
+  },
+  // The stack's two screen components, without the package's index.
+  {
+    request: 'react-native-screens',
+    from: ['@react-navigation/stack/lib/module/views/Screens.js'],
+    file: 'stack-screens.js',
+  },
+  // Lists and the header's search bar, evaluated when first drawn: the start draws neither.
+  {
+    request: './exports/FlatList',
+    from: ['react-native-web/dist/index.js'],
+    file: 'lazy-flat-list.js',
+  },
+  {
+    request: './HeaderSearchBar.js',
+    from: ['@react-navigation/elements/lib/module/Header/Header.js'],
+    file: 'header-search-bar.js',
+  },
+  // The decoders of hash placeholders: the app's pictures have none.
+  {
+    request: './decode',
+    from: ['expo-image/src/utils/blurhash/useBlurhash.tsx'],
+    file: 'image-hash-decoders.js',
+  },
+  {
+    request: '../utils/thumbhash/thumbhash',
+    from: ['expo-image/src/web/hooks.ts'],
+    file: 'image-hash-decoders.js',
+  },
+].map(({ request, from, file }) => ({
+  request,
+  from: from.map((importer) => path.join(`${path.sep}node_modules`, importer)),
+  filePath: require.resolve(`./scripts/bundler/${file}`),
+}));
+
 const upstreamResolve = config.resolver.resolveRequest;
 const PROFILING = process.env.REACT_PROFILING_BUILD === '1';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -39,12 +98,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PROFILING && platform === 'web' && moduleName === 'react-dom/client') {
     return (upstreamResolve ?? context.resolveRequest)(context, 'react-dom/profiling', platform);
   }
-  if (
-    platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    context.originModulePath.includes(STACK_DIR)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  if (platform === 'web') {
+    const standIn = WEB_STAND_INS.find(
+      ({ request, from }) =>
+        request === moduleName && from.some((file) => context.originModulePath.endsWith(file)),
+    );
+    if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
+import { webBundlerEnv } from '../../scripts/lib/webBundler';
 import { chromiumLaunchOptions } from '../../tests/e2e/browser';
 import { generateCatalogue, generateCategories } from './catalogue';
 
@@ -53,9 +54,10 @@ const exportDirs: Record<Export, string> = {
 const TEMPLATE_LOCK = join(ROOT, 'bench', 'apps', 'template-app');
 
 /**
- * Expo's default template, as `create-expo-app` makes it, installed from its
- * own lockfile (the template's package with our `expo`) into bench/out, and
- * exported as one page like ours rather than its pre-rendered routes.
+ * Expo's default template as `create-expo-app` makes it, installed from its
+ * own lockfile (the template's package with our `expo`) into bench/out and
+ * exported as shipped: its routes pre-rendered (`web.output: "static"`), so
+ * its first screen is painted from the page's HTML before its script runs.
  */
 function buildTemplate(): void {
   const app = join(OUT, 'template-app');
@@ -66,13 +68,20 @@ function buildTemplate(): void {
   }
   run('npm', ['ci', '--no-audit', '--no-fund'], app);
   const template = join(app, 'node_modules', 'expo-template-default');
-  for (const part of ['src', 'assets', 'tsconfig.json']) {
+  for (const part of ['src', 'assets', 'tsconfig.json', 'app.json']) {
     cpSync(join(template, part), join(app, part), { recursive: true });
   }
-  const config = JSON.parse(readFileSync(join(template, 'app.json'), 'utf8'));
-  config.expo.web.output = 'single';
-  writeFileSync(join(app, 'app.json'), JSON.stringify(config, null, 2));
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], app);
+  const { output } = JSON.parse(readFileSync(join(app, 'app.json'), 'utf8')).expo.web;
+  if (output !== 'static') throw new Error(`the template's web output is now ${output}`);
+  exportReferenceApp(app);
+}
+
+/**
+ * Exports a reference app into its `dist/` with the app's own bundler
+ * settings, so that what is compared is the app, not the build.
+ */
+export function exportReferenceApp(dir: string): void {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], dir, webBundlerEnv);
 }
 
 function run(command: string, args: string[], cwd = ROOT, env: Record<string, string> = {}): void {
@@ -93,11 +102,7 @@ export function webExport(which: Export): string {
   const dir = exportDirs[which];
   console.error(`  building the ${which} web export`);
   if (which === 'bare') {
-    run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-      join(ROOT, 'bench', 'apps', 'bare-app'),
-    );
+    exportReferenceApp(join(ROOT, 'bench', 'apps', 'bare-app'));
   } else if (which === 'template') {
     buildTemplate();
   } else if (which === 'sample') {
@@ -224,6 +229,8 @@ export async function freshPage(
  * frame's callback runs after its paint. That task is a user-blocking
  * `scheduler.postTask` one; the older `MessageChannel` probe
  * (`afterPaintByMessage`) is kept beside it, why in docs/performance.md.
+ * `__bench.firstContentfulPaint` resolves with the browser's own first
+ * contentful paint (its paint timing), in the same clock.
  */
 const IN_PAGE = `(() => {
   // tsx names the functions handed to page.evaluate through this helper.
@@ -251,12 +258,19 @@ const IN_PAGE = `(() => {
     };
     if (document.documentElement) start(); else document.addEventListener('readystatechange', start, { once: true });
   });
+  // The page's first contentful paint (text, a picture...), in ms since the navigation started.
+  const firstContentfulPaint = new Promise((done) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) done(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });
   const shown = (selector) => {
     const element = document.querySelector(selector);
     return element !== null && element.checkVisibility() && element.getBoundingClientRect().height > 0;
   };
   window.__bench = {
-    painted, afterPaint, afterPaintByMessage, shown,
+    painted, afterPaint, afterPaintByMessage, shown, firstContentfulPaint,
     // From a frame's callback: the time once that frame is painted.
     afterThisFrame: byTask, afterThisFrameByMessage: byMessage,
   };

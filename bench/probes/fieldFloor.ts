@@ -8,14 +8,14 @@
  *
  * `CPU_SLOWDOWN=4` slows both pages' CPU as the throttled keystroke figures do.
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { slowDown } from '../harness/benchmarks/web';
 import { median } from '../harness/timing';
-import { freshPage, serve, shutDown } from '../harness/web';
+import { exportReferenceApp, freshPage, serve, shutDown } from '../harness/web';
 
 const ROOT = resolve(__dirname, '..', '..');
 const PORT = Number(process.env.BENCH_PORT_BASE ?? 4600) + 5;
@@ -52,12 +52,7 @@ async function inputTimes(page: Page): Promise<number[]> {
 
 async function main(): Promise<void> {
   const dir = join(ROOT, 'bench', 'apps', 'bare-field');
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (built.status !== 0) throw new Error('the bare field export failed');
+  exportReferenceApp(dir);
   const server = spawn(
     'node',
     ['scripts/commands/serve-static.mjs', join(dir, 'dist'), String(PORT)],

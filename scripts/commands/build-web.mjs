@@ -20,6 +20,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { addServiceWorker } from '../bundler/service-worker-export.mjs';
+import { webBundlerEnv } from '../lib/webBundler.js';
 
 const args = process.argv.slice(2);
 const option = (name) => {
@@ -38,15 +39,7 @@ out ??= process.env.E2E_SAMPLE_DIR ?? 'dist';
 /** The test builds' seed: any fixed number does. */
 const TEST_SEED = '20261220';
 
-const env = {
-  ...process.env,
-  CI: '1',
-  EXPO_NO_TELEMETRY: '1',
-  // Tree shaking: modules and exports that nothing uses are left out of the
-  // bundle (react-native-web's unused components, most of all).
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-};
+const env = { ...process.env, ...webBundlerEnv };
 const release = args.includes('--release');
 if (release && (catalogue || args.includes('--profiling'))) {
   console.error(

@@ -2,7 +2,7 @@
 // address of the app rendered by src/web/renderPage.tsx into the export's own
 // index.html. Each page holds its screen in light and in dark (the platform's
 // appearance shows one, and a script keeps only that one for the app to
-// hydrate), its head (title, description, canonical, Open Graph, Twitter card,
+// hydrate; the dark one as text where scripts run), its head (title, description, canonical, Open Graph, Twitter card,
 // a product's structured data), the icon font and the style sheet. Also
 // 404.html, robots.txt and, on a known domain, sitemap.xml.
 const fs = require('fs');
@@ -59,9 +59,13 @@ async function writePages({ out, template, catalogueDir, domain, productPages = 
  */
 function pageHtml(template, { head, styles, light, dark, writtenFor }) {
   const written = writtenFor === null ? '' : ` data-written-for="${escapeAttribute(writtenFor)}"`;
+  // The dark markup inside <noscript>: where scripts run, the browser keeps it
+  // as text, neither built nor styled (the script builds it for a dark
+  // appearance alone), and the light page is drawn sooner; without script it
+  // is markup, which the style sheet's media queries show or hide.
   const body =
     `<div id="root"${written} data-scheme="light">${light}</div>\n` +
-    `    <div id="root-dark" data-scheme="dark">${dark}</div>\n` +
+    `    <noscript id="root-dark-markup"><div id="root-dark" data-scheme="dark">${dark}</div></noscript>\n` +
     `    <script>${KEEP_ONE_SCHEME}</script>`;
   let found = 0;
   const replace = (text, pattern, by) =>
@@ -82,14 +86,16 @@ function pageHtml(template, { head, styles, light, dark, writtenFor }) {
   return html;
 }
 
-// Runs as the page is read, before the app's script: the markup of the other
-// appearance goes, and the one kept becomes the root the app hydrates.
+// Runs as the page is read, before the app's script: for a dark appearance
+// the dark markup is built in place of the light one, and the one kept is the
+// root the app hydrates.
 const KEEP_ONE_SCHEME = [
-  "(function(){var d=document,l=d.getElementById('root'),k=d.getElementById('root-dark');",
+  "(function(){var d=document,l=d.getElementById('root'),n=d.getElementById('root-dark-markup');",
   "if(window.matchMedia&&matchMedia('(prefers-color-scheme: dark)').matches){",
-  "var w=l.getAttribute('data-written-for');l.remove();k.id='root';",
-  "if(w!==null)k.setAttribute('data-written-for',w)}else k.remove();",
-  "d.getElementById('root').removeAttribute('data-scheme')})()",
+  "var t=d.createElement('div');t.innerHTML=n.textContent;var k=t.firstElementChild,",
+  "w=l.getAttribute('data-written-for');k.id='root';",
+  "if(w!==null)k.setAttribute('data-written-for',w);l.replaceWith(k)}",
+  "n.remove();d.getElementById('root').removeAttribute('data-scheme')})()",
 ].join('');
 
 function escapeAttribute(text) {

@@ -1,17 +1,15 @@
 import { useTheme } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useThemeProgress } from '@/theme/ThemeBlend';
 
+import { DiagonalGradient } from './DiagonalGradient';
+
 /** The colours of the brand gradient for a theme's brightness. */
 export function brandColors(dark: boolean): readonly [string, string] {
   return dark ? colors.brandDark : colors.brandLight;
 }
-
-const START = { x: 0, y: 0 };
-const END = { x: 1, y: 1 };
 
 /**
  * The brand gradient, top-left to bottom-right: blue to purple under a light
@@ -38,22 +36,12 @@ export function BrandGradient({
       pointerEvents="none"
       style={[styles.clip, style ?? StyleSheet.absoluteFill]}
     >
-      <LinearGradient
-        colors={brandColors(false)}
-        start={START}
-        end={END}
-        style={StyleSheet.absoluteFill}
-      />
+      <DiagonalGradient colors={brandColors(false)} />
       <Animated.View
         testID={testID && `${testID}-dark`}
         style={[StyleSheet.absoluteFill, darkLayer]}
       >
-        <LinearGradient
-          colors={brandColors(true)}
-          start={START}
-          end={END}
-          style={StyleSheet.absoluteFill}
-        />
+        <DiagonalGradient colors={brandColors(true)} />
       </Animated.View>
     </View>
   );

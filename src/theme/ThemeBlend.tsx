@@ -10,30 +10,46 @@ const ThemeProgressContext = createContext<Animated.Value | null>(null);
 /**
  * Holds the theme progress: 0 under the light theme, 1 under the dark one, in
  * between while the two blend. Only an animated value moves during the blend,
- * so a theme switch re-renders React once, not once per frame.
+ * so a theme switch re-renders React once, not once per frame, and once more
+ * when the blend is over: the views show the theme's own colours at rest, not
+ * an interpolation of the progress, which costs each view its animated props
+ * at every render (the start's hundreds of themed texts most of all).
  */
 export function ThemeBlendProvider({ dark, children }: { dark: boolean; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(dark ? 1 : 0));
+  // The theme last switched to, and whether its blend is still under way.
+  const [blend, setBlend] = useState({ dark, running: false });
+  if (blend.dark !== dark) setBlend({ dark, running: true });
   const target = useRef(dark);
   useEffect(() => {
     // At mount the value already stands at the theme: no frames to run.
     if (target.current === dark) return;
     target.current = dark;
     // A new switch stops the running blend and turns back from where it is.
-    const blend = Animated.timing(progress, {
+    const animation = Animated.timing(progress, {
       toValue: dark ? 1 : 0,
       duration: THEME_BLEND_MS,
       easing: Easing.inOut(Easing.quad),
       // Colours and opacity on the JavaScript side: the same on every platform.
       useNativeDriver: false,
     });
-    blend.start();
-    return () => blend.stop();
+    animation.start(({ finished }) => {
+      // A blend stopped by a newer switch leaves the views to that one's.
+      if (finished) setBlend((now) => (now.dark === dark ? { dark, running: false } : now));
+    });
+    return () => animation.stop();
   }, [dark, progress]);
-  return <ThemeProgressContext.Provider value={progress}>{children}</ThemeProgressContext.Provider>;
+  return (
+    <ThemeProgressContext.Provider value={blend.running ? progress : null}>
+      {children}
+    </ThemeProgressContext.Provider>
+  );
 }
 
-/** The theme progress, or null outside a `ThemeBlendProvider`. */
+/**
+ * The theme progress while the colours blend; null at rest (the views show
+ * the theme's colours) and outside a `ThemeBlendProvider`.
+ */
 export function useThemeProgress(): Animated.Value | null {
   return use(ThemeProgressContext);
 }
@@ -52,7 +68,8 @@ type ColorProperty = 'color' | 'backgroundColor' | 'borderColor';
 /**
  * A style for an `Animated` view or text that sets `property` to the theme
  * colour `name` (or to one of the app's own `ThemeShades`), blending between
- * its light and dark values. Without a provider it follows the current theme at once.
+ * its light and dark values after a switch. Without a provider it follows the
+ * current theme at once.
  */
 export function useBlendedColorStyle(
   name: BlendedColor | ThemeShades,

@@ -287,6 +287,8 @@ test.describe('head, structured data and sitemap from any catalogue', () => {
   });
 
   const TOTE = 'product/tote-deluxe-script-script-window-broken-1-script-co-amazon';
+  const SCARF_TITLE = 'Scarf </noscript><b>Loose</b>';
+  const SCARF = 'product/scarf-noscript-b-loose-b-amazon';
 
   test('catalogue texts stay texts: title, description, structured data', async ({ page }) => {
     await serve(page, withDomain);
@@ -325,6 +327,26 @@ test.describe('head, structured data and sitemap from any catalogue', () => {
     await expect(page.locator('#root').getByText(TITLE, { exact: true }).first()).toBeVisible();
   });
 
+  test.describe('in dark appearance', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('the dark markup, text until the page builds it, keeps catalogue texts texts', async ({
+      page,
+    }) => {
+      await serve(page, withDomain);
+      await page.goto(`http://site.test/${SCARF}.html`);
+      const root = page.locator('#root');
+      await expect(root.getByText(SCARF_TITLE, { exact: true }).first()).toBeVisible();
+      await expect(root).toHaveAttribute('data-written-for', `/${SCARF}`);
+      await expect(root.getByTestId('detail-screen')).toHaveCSS(
+        'background-color',
+        'rgb(1, 1, 1)',
+      );
+      // One root, built from the dark markup, and nothing of a text read as markup.
+      await expect(page.locator('#root-dark-markup, #root-dark, b')).toHaveCount(0);
+    });
+  });
+
   test('a price that is no number makes no offer', async ({ page }) => {
     await serve(page, withDomain);
     await page.goto('http://site.test/product/plain-bag-aliexpress.html');
@@ -349,6 +371,7 @@ test.describe('head, structured data and sitemap from any catalogue', () => {
       'https://shop.example.com/category/Bags%20%22&%22%20%3CTotes%3E',
       'https://shop.example.com/product/tote-deluxe-script-script-window-broken-1-script-co-amazon',
       'https://shop.example.com/product/plain-bag-aliexpress',
+      'https://shop.example.com/product/scarf-noscript-b-loose-b-amazon',
     ]);
     expect(readFileSync(join(withDomain, 'robots.txt'), 'utf8')).toContain(
       'Sitemap: https://shop.example.com/sitemap.xml',

@@ -8,6 +8,8 @@ import { search1Word, search3Word } from './search';
 import {
   bundleGzip,
   bundleRatio,
+  fcpVsTemplateRatio,
+  fcpVsTemplateRatioThrottled,
   heapGrowth,
   home100k,
   home10k,
@@ -40,6 +42,8 @@ export const benchmarks: Benchmark[] = [
   startRatio,
   startRatioThrottled,
   startVsTemplateRatio,
+  fcpVsTemplateRatio,
+  fcpVsTemplateRatioThrottled,
   bundleGzip,
   bundleRatio,
   tabRoundtrip,

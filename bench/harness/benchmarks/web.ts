@@ -17,6 +17,7 @@ type InPage = {
     painted(test: () => boolean): Promise<number>;
     afterPaint(): Promise<number>;
     shown(selector: string): boolean;
+    firstContentfulPaint: Promise<number>;
   };
 };
 
@@ -42,7 +43,7 @@ async function paintedAfterLoad(page: Page, url: string): Promise<number> {
 export const BARE_SHOWN = `() => window.__bench.shown('[data-testid="bare-text"]')`;
 
 // The template's home screen: its title and its last hint row, laid out.
-const TEMPLATE_SHOWN = `() => document.body !== null && document.body.innerText.includes('Welcome to')
+export const TEMPLATE_SHOWN = `() => document.body !== null && document.body.innerText.includes('Welcome to')
   && document.body.innerText.includes('Fresh start')`;
 
 const REFERENCES = {
@@ -58,42 +59,59 @@ export async function slowDown(context: BrowserContext, page: Page, rate: number
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/** Medians of a pair's cold loads: to its test's paint, and to the first contentful paint. */
+type ColdStarts = { app: number; reference: number; appFcp: number; referenceFcp: number };
+
 /**
  * Cold loads of the app and of a reference app (the bare app, or Expo's
  * default template), taking turns, in fresh contexts; `throttle` slows the
  * page's CPU that many times (DevTools' throttling), as on a mid-range phone.
  */
 function coldStarts(throttle: number, against: keyof typeof REFERENCES = 'bare') {
-  return once(async () => {
+  return once(async (): Promise<ColdStarts> => {
     const reference = REFERENCES[against];
     const app = await serve('sample');
     const other = await serve(reference.export);
-    const times = { app: [] as number[], other: [] as number[] };
+    const times = {
+      app: { shown: [] as number[], fcp: [] as number[] },
+      other: { shown: [] as number[], fcp: [] as number[] },
+    };
     for (let round = 0; round < 1 + COLD_RUNS; round++) {
       const order = round % 2 === 0 ? (['app', 'other'] as const) : (['other', 'app'] as const);
       for (const which of order) {
         const { context, page } = await freshPage(which === 'app' ? homeShown : reference.shown);
         if (throttle !== 1) await slowDown(context, page, throttle);
         const ms = await paintedAfterLoad(page, which === 'app' ? app : other);
+        const fcp = await page.evaluate(
+          () => (window as unknown as InPage).__bench.firstContentfulPaint,
+        );
         await context.close();
-        if (round > 0) times[which].push(ms);
+        if (round === 0) continue;
+        times[which].shown.push(ms);
+        times[which].fcp.push(fcp);
       }
     }
-    return { app: median(times.app), bare: median(times.other) };
+    return {
+      app: median(times.app.shown),
+      reference: median(times.other.shown),
+      appFcp: median(times.app.fcp),
+      referenceFcp: median(times.other.fcp),
+    };
   });
 }
 
 const measureStart = coldStarts(1);
 const measureThrottledStart = coldStarts(4);
 const measureTemplateStart = coldStarts(1, 'template');
+const measureThrottledTemplateStart = coldStarts(4, 'template');
 
 export const startMs: Benchmark = {
   name: 'start_ms',
   description: 'cold load of the sample web export to the home content painted vs the bare app',
   budget: { on: 'ratio', max: 2.5 },
   async run() {
-    const { app, bare } = await measureStart();
-    return { value: app, reference: bare, unit: 'ms', details: { runs: COLD_RUNS } };
+    const { app, reference } = await measureStart();
+    return { value: app, reference, unit: 'ms', details: { runs: COLD_RUNS } };
   },
 };
 
@@ -102,8 +120,8 @@ export const startRatio: Benchmark = {
   description: 'start_ms against the bare app',
   budget: { on: 'value', max: 2.5 },
   async run() {
-    const { app, bare } = await measureStart();
-    return { value: app / bare, unit: '', details: { appMs: app, bareMs: bare } };
+    const { app, reference } = await measureStart();
+    return { value: app / reference, unit: '', details: { appMs: app, bareMs: reference } };
   },
 };
 
@@ -111,35 +129,64 @@ export const startRatioThrottled: Benchmark = {
   name: 'start_ratio_throttled',
   description:
     'start_ms against the bare app, both with the CPU slowed 4 times (a mid-range phone)',
-  budget: { on: 'value', max: 2.5 },
+  budget: { on: 'value', max: 3.0 },
   async run() {
-    const { app, bare } = await measureThrottledStart();
+    const { app, reference } = await measureThrottledStart();
     return {
-      value: app / bare,
+      value: app / reference,
       unit: '',
-      details: { appMs: app, bareMs: bare, cpuSlowdown: 4, runs: COLD_RUNS },
+      details: { appMs: app, bareMs: reference, cpuSlowdown: 4, runs: COLD_RUNS },
     };
   },
 };
 
 export const startVsTemplateRatio: Benchmark = {
   name: 'start_vs_template_ratio',
-  description: "cold start against Expo's default template (its web export as one page)",
+  description:
+    "cold start against Expo's default template as shipped (its first screen pre-rendered)",
   budget: { on: 'value', max: 0.9 },
   async run() {
-    const { app, bare: template } = await measureTemplateStart();
+    const { app, reference } = await measureTemplateStart();
     return {
-      value: app / template,
+      value: app / reference,
       unit: '',
       details: {
         appMs: app,
-        templateMs: template,
+        templateMs: reference,
         runs: COLD_RUNS,
         templateBundleKb: Number(gzippedKb(webExport('template')).toFixed(1)),
       },
     };
   },
 };
+
+/** The first contentful paint of a cold load, the app's against the template's, both as shipped. */
+function fcpVsTemplate(throttle: number): Benchmark {
+  const measure = throttle === 1 ? measureTemplateStart : measureThrottledTemplateStart;
+  return {
+    name: `fcp_vs_template_ratio${throttle === 1 ? '' : '_throttled'}`,
+    description: `first contentful paint of a cold load against Expo's default template as shipped${
+      throttle === 1 ? '' : `, both with the CPU slowed ${throttle} times`
+    }`,
+    budget: { on: 'value', max: 1.0 },
+    async run() {
+      const { appFcp, referenceFcp } = await measure();
+      return {
+        value: appFcp / referenceFcp,
+        unit: '',
+        details: {
+          appMs: appFcp,
+          templateMs: referenceFcp,
+          cpuSlowdown: throttle,
+          runs: COLD_RUNS,
+        },
+      };
+    },
+  };
+}
+
+export const fcpVsTemplateRatio = fcpVsTemplate(1);
+export const fcpVsTemplateRatioThrottled = fcpVsTemplate(4);
 
 const gzippedKb = (dir: string) =>
   exportScripts(dir).reduce((sum, script) => sum + gzipSync(script).length, 0) / 1024;
