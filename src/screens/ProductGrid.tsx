@@ -4,7 +4,8 @@ import type { Product } from '@/models/Product';
 import { usePreRendered } from '@/platform/preRender';
 import { spacing } from '@/theme/spacing';
 import { MAX_CARDS } from '@/Widgets/productCard';
-import { ProductCardView, ReservedCardView } from '@/Widgets/ProductCardView';
+import { ProductCardView } from '@/Widgets/ProductCardView';
+import { ReservedCardView } from '@/Widgets/ReservedCardView';
 
 import { ON_SCREEN_AT_MOST, useGridBuild } from './useGridBuild';
 
