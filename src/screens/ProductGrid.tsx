@@ -15,10 +15,11 @@ import { ON_SCREEN_AT_MOST, useGridBuild } from './useGridBuild';
  * (the caller's list keeps the new order) and draws new star figures, so it is
  * deliberately not memoised: a rebuild of the holder is a reshuffle.
  *
- * Cards are keyed so that a product still shown keeps its card and picture
- * (only its figure and place change), and a newly shown one takes over the
- * card of a product no longer shown, whose views are updated rather than
- * rebuilt (two equal records are two cards).
+ * On iOS and Android cards are keyed so that a product still shown keeps its
+ * card and picture (only its figure and place change), and a newly shown one
+ * takes over the card of a product no longer shown, whose views are updated
+ * rather than rebuilt (two equal records are two cards). On the web each cell
+ * keeps its place and card, which is handed the product of the build.
  *
  * A build is painted in two steps (`useGridBuild`): the first cells, which
  * may be on screen at once, with the build itself, and the others once that
