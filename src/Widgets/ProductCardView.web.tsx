@@ -40,6 +40,7 @@ export const ProductCardView = memo(function ProductCardView({
     <div className="zc-view zc-card">
       <button
         type="button"
+        role="button"
         className="zc-view zc-press"
         aria-label={cardLabel(product, cardRating)}
         onClick={open}

@@ -1,6 +1,7 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { use, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { FadeOutLayerHandle } from './FadeOutLayer';
+import { CardPictureFailures } from './cardPictureFailures';
 import { shownPictures } from './pictureMemory';
 
 /**
@@ -10,14 +11,19 @@ import { shownPictures } from './pictureMemory';
  * already in memory. The fade itself needs no render of the card's picture:
  * a grid's pictures arrive while the shopper types. A card handed another
  * product is back to the loading picture before it is painted, so it never
- * shows the last product's picture.
+ * shows the last product's picture; one whose picture failed in another card
+ * of the grid shows the error icon at once (`CardPictureFailures`).
  */
 export function useCardPicture(url: string) {
   const layer = useRef<FadeOutLayerHandle>(null);
-  // By address: the card may be handed another product at a rebuild.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  // For this handing of the address: the card may be handed another product
+  // at a rebuild, and this one again later.
+  const handed = useMemo(() => ({ url }), [url]);
+  const [failedFor, setFailedFor] = useState<object | null>(null);
   // Decided when the card is handed the address, and kept while it shows it.
   const atOnce = useMemo(() => shownPictures.has(url), [url]);
+  const failures = use(CardPictureFailures);
+  const failedBefore = useMemo(() => failures?.has(url) === true, [failures, url]);
   const [goneFor, setGoneFor] = useState<string | null>(null);
   // The address the card shows now: a late arrival of the last one changes nothing.
   const current = useRef(url);
@@ -33,10 +39,13 @@ export function useCardPicture(url: string) {
     if (current.current !== url || !layer.current) return;
     layer.current.fadeOut(() => setGoneFor((now) => (current.current === url ? url : now)));
   }, [url]);
-  const onError = useCallback(() => setFailedUrl(url), [url]);
+  const onError = useCallback(() => {
+    failures?.add(url);
+    setFailedFor(handed);
+  }, [failures, handed, url]);
 
   return {
-    failed: failedUrl === url,
+    failed: failedBefore || failedFor === handed,
     atOnce,
     loadingShown: !atOnce && goneFor !== url,
     layer,

@@ -1,8 +1,10 @@
+import { useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View, ViewStyle } from 'react-native';
 
 import type { Product } from '@/models/Product';
 import { usePreRendered } from '@/platform/preRender';
 import { spacing } from '@/theme/spacing';
+import { CardPictureFailures, keepFailuresOf } from '@/Widgets/cardPictureFailures';
 import { MAX_CARDS } from '@/Widgets/productCard';
 import { ProductCardView } from '@/Widgets/ProductCardView';
 import { ReservedCardView } from '@/Widgets/ReservedCardView';
@@ -36,29 +38,38 @@ export function ProducwtGrid(props: { products: Product[] }) {
 
 function ShuffledGrid(props: { products: Product[] }) {
   const cells = useGridBuild(props);
+  const [failures] = useState(() => new Set<string>());
+  useLayoutEffect(() =>
+    keepFailuresOf(
+      failures,
+      cells.flatMap(({ card }) => (card ? [card.product.imageUrl] : [])),
+    ),
+  );
 
   // One flat wrapping row of cells, two to a line, so that a card can move
   // anywhere in the grid with its views.
   return (
-    <View style={styles.grid}>
-      {cells.map(({ key, card, later }, i) => (
-        <View
-          key={key}
-          style={[styles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped, later && styles.later]}
-          testID="grid-cell"
-          {...(later && notYetBuilt)}
-        >
-          {card && (
-            <ProductCardView
-              product={card.product}
-              cardRating={card.cardRating}
-              lazyPicture={i >= ON_SCREEN_AT_MOST}
-            />
-          )}
-        </View>
-      ))}
-      {cells.length % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
-    </View>
+    <CardPictureFailures value={failures}>
+      <View style={styles.grid}>
+        {cells.map(({ key, card, later }, i) => (
+          <View
+            key={key}
+            style={[styles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped, later && styles.later]}
+            testID="grid-cell"
+            {...(later && notYetBuilt)}
+          >
+            {card && (
+              <ProductCardView
+                product={card.product}
+                cardRating={card.cardRating}
+                lazyPicture={i >= ON_SCREEN_AT_MOST}
+              />
+            )}
+          </View>
+        ))}
+        {cells.length % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
+      </View>
+    </CardPictureFailures>
   );
 }
 

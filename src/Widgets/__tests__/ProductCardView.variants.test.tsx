@@ -6,6 +6,7 @@ import { Product } from '@/models/Product';
 import { productHandover } from '@/navigation/handover';
 import { renderInDom } from '@/testing/domRender';
 
+import { CardPictureFailures, keepFailuresOf } from '../cardPictureFailures';
 import { shownPictures } from '../pictureMemory';
 import { ProductCardView, type ProductCardProps } from '../ProductCardView';
 
@@ -150,6 +151,41 @@ web('the product card on the web', () => {
     expect(card.error()!.textContent).toBe(String.fromCodePoint(57344));
     act(() => card.button().click());
     expect(mockNavigation.push).toHaveBeenCalledWith('ProductDetail', { productKey: PINK.key });
+  });
+
+  it('shows the error icon at once in a card handed a product whose picture failed in the grid, while the grid shows it', () => {
+    const failures = new Set<string>();
+    const inGrid = (props: ProductCardProps) => (
+      <CardPictureFailures value={failures}>
+        <ProductCardView {...props} />
+      </CardPictureFailures>
+    );
+    const card = renderCard({ product: BLUE, cardRating: 3 });
+    const page = renderInDom(inGrid({ product: PINK, cardRating: 4 }));
+    const unmountCard = unmount;
+    unmount = () => {
+      page.unmount();
+      unmountCard();
+    };
+    const button = () => document.querySelector<HTMLElement>(`button[aria-label^="Pink Bag,"]`);
+    const within = (selector: string) => button()?.querySelector(selector) ?? null;
+    fire(within('[data-testid="card-picture"]') as HTMLElement, 'error');
+    page.rerender(inGrid({ product: BLUE, cardRating: 4 }));
+    expect(failures).toEqual(new Set([PINK.imageUrl]));
+
+    // Back in a card of the same grid: the error icon, no loading picture.
+    page.rerender(inGrid({ product: PINK, cardRating: 5 }));
+    expect(within('[data-testid="card-picture-error"]')).not.toBeNull();
+    expect(within('[data-testid="card-loading-picture"]')).toBeNull();
+    // A card of another grid tries the picture again.
+    card.rerender({ product: PINK, cardRating: 3 });
+    expect(document.querySelectorAll('[data-testid="card-picture-error"]')).toHaveLength(1);
+
+    // Once the grid no longer shows the product, it is tried afresh.
+    keepFailuresOf(failures, [BLUE.imageUrl]);
+    page.rerender(inGrid({ product: BLUE, cardRating: 4 }));
+    page.rerender(inGrid({ product: PINK, cardRating: 4 }));
+    expect(document.querySelectorAll('[data-testid="card-picture-error"]')).toHaveLength(0);
   });
 
   it('a click opens the detail of this very record with the figure shown; none while another screen is on top', () => {
