@@ -7,10 +7,16 @@ export interface FileKeys {
   keyOf(product: Product): string | undefined;
 }
 
+/**
+ * The file each record was decoded from, out of the records' own fields (so
+ * they spread, compare and serialise as their values alone). A private class
+ * field would do the same, but lowered for Hermes it costs a `defineProperty`
+ * per record, a third of the record's making; records of no file have no entry.
+ */
+const fileOf = new WeakMap<Product, FileKeys>();
+
 /** One entry of the products file, shared by reference and never changed. */
 export class Product {
-  readonly #file: FileKeys | undefined;
-
   private constructor(
     readonly title: string,
     readonly imageUrl: string,
@@ -27,7 +33,7 @@ export class Product {
     readonly shop: string,
     file: FileKeys | undefined,
   ) {
-    this.#file = file;
+    if (file !== undefined) fileOf.set(this, file);
     Object.freeze(this);
   }
 
@@ -36,7 +42,7 @@ export class Product {
    * file. A record made from no file keys by its own title and shop.
    */
   get key(): string {
-    return this.#file?.keyOf(this) ?? baseKeyOf(this);
+    return fileOf.get(this)?.keyOf(this) ?? baseKeyOf(this);
   }
 
   /**
