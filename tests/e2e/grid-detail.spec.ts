@@ -294,20 +294,27 @@ test.describe('loading pictures', () => {
   test("a card's loading picture fades out over a second as its picture fades in over half of one; the detail spinner's squares are half its size", async ({
     page,
   }) => {
-    // Pink Bag's picture comes late; Straw Sun Hat's never does.
+    // Pink Bag's picture comes only once its card is watched, so the watch
+    // sees the whole fade however long the page took to open; Straw Sun
+    // Hat's never does.
+    let letPictureThrough!: () => void;
+    const pictureHeld = new Promise<void>((resolve) => (letPictureThrough = resolve));
     await page.route(`https://${IMAGE_HOST}/**`, async (route) => {
       const path = new URL(route.request().url()).pathname;
       if (path === '/straw-sun-hat.png') return;
-      if (path === '/pink-bag.png') await new Promise((resolve) => setTimeout(resolve, 1500));
+      if (path === '/pink-bag.png') await pictureHeld;
       return route.fallback();
     });
-    await openHome(page);
-    const frames = await card(page, 'Pink Bag').evaluate(
+    // Not to the load event: that waits for the held picture.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByText('Last Deals')).toBeVisible();
+    const watched = card(page, 'Pink Bag').evaluate(
       (cardEl, url) =>
         new Promise<{ t: number; loading: number | null; picture: number | null }[]>((done) => {
           const seen: { t: number; loading: number | null; picture: number | null }[] = [];
           const start = performance.now();
           const frame = (now: number) => {
+            (window as unknown as { watchedFrames: number }).watchedFrames = seen.length + 1;
             const loading = cardEl.querySelector('[data-testid="card-loading-picture"]');
             const picture = [...cardEl.querySelectorAll('img')].find(
               (img) => img.src === url && img.complete && img.naturalWidth > 0,
@@ -325,6 +332,11 @@ test.describe('loading pictures', () => {
         }),
       fixture(/^Pink Bag$/).imageUrl,
     );
+    await page.waitForFunction(
+      () => ((window as unknown as { watchedFrames?: number }).watchedFrames ?? 0) >= 3,
+    );
+    letPictureThrough();
+    const frames = await watched;
     const trace = frames.map((f) => `${Math.round(f.t)}:${f.loading}/${f.picture}`).join(' ');
     expect(frames[0]!.loading, trace).toBe(1);
     const fadeStart = frames.find((f) => (f.picture ?? 0) > 0);
