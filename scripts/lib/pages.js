@@ -78,10 +78,21 @@ function pageHtml(template, { head, styles, light, dark, writtenFor }) {
   html = replace(html, /<meta\s+name="description"[\s\S]*?\/>/, head);
   html = replace(html, '</head>', `  ${styles}\n  </head>`);
   html = replace(html, '<div id="root"></div>', body);
+  // The app's script, fetched and run once the screen is painted; the
+  // element names it for the service worker until then.
+  const app = html.match(/<script src="([^"]+)" defer><\/script>/);
+  if (app) {
+    html = replace(
+      html,
+      app[0],
+      `<script data-app-script="${escapeAttribute(app[1])}">${startAppScript()}</script>`,
+    );
+  }
+
   // The page works without script: no note asking for it.
   html = html.replace(/\s*<noscript>[\s\S]*?<\/noscript>/, '');
-  if (found !== 4) {
-    throw new Error('the export’s index.html lacks its title, description or empty #root');
+  if (found !== 5) {
+    throw new Error('the export’s index.html lacks its title, description, empty #root or script');
   }
   return html;
 }
@@ -97,6 +108,30 @@ const KEEP_ONE_SCHEME = [
   "if(w!==null)k.setAttribute('data-written-for',w);l.replaceWith(k)}",
   "n.remove();d.getElementById('root').removeAttribute('data-scheme')})()",
 ].join('');
+
+// Starts the app's script (named by the element's data-app-script) once the
+// screen's main picture, the one fetched first (fetchpriority="high"), is
+// painted, or at the first paint where the screen has none: the page comes
+// first, and the app's script neither takes the network from its main
+// picture nor holds back the frame that shows it. A second at most, for a
+// picture on a slow network; the next frame where the browser reports no
+// paints.
+function startAppScript() {
+  return [
+    '(function(){var d=document,src=d.currentScript.getAttribute("data-app-script"),started=false;',
+    'function start(){if(started)return;started=true;var s=d.createElement("script");',
+    's.src=src;d.body.appendChild(s)}',
+    'var main=d.querySelector(\'#root img[fetchpriority="high"]\');',
+    'setTimeout(start,1000);if(main)main.addEventListener("error",start);',
+    'try{var types=PerformanceObserver.supportedEntryTypes||[],',
+    'type=main&&types.indexOf("largest-contentful-paint")>=0?"largest-contentful-paint":"paint";',
+    'if(types.indexOf(type)<0)throw 0;',
+    'new PerformanceObserver(function(list){list.getEntries().forEach(function(e){',
+    'if(type==="paint"?e.name==="first-contentful-paint":e.element===main)start()})})',
+    '.observe({type:type,buffered:true})}',
+    'catch(e){requestAnimationFrame(function(){setTimeout(start,0)})}})()',
+  ].join('');
+}
 
 function escapeAttribute(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -18,6 +18,7 @@ export function PlainPicture({
   style,
   testID,
   lazy,
+  priority,
   accessible,
   importantForAccessibility,
   'aria-hidden': ariaHidden,
@@ -39,6 +40,7 @@ export function PlainPicture({
             height,
             decoding: 'async',
             loading: lazy ? 'lazy' : undefined,
+            fetchPriority: priority ? 'high' : undefined,
             draggable: false,
             style: { ...FILL, objectFit: fit },
           })

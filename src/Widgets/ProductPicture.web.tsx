@@ -21,6 +21,7 @@ function PictureElement({
   alt,
   atOnce,
   lazy = false,
+  priority = false,
   width,
   height,
   onLoad,
@@ -71,6 +72,7 @@ function PictureElement({
       height={height}
       decoding="async"
       loading={lazy ? 'lazy' : 'eager'}
+      fetchPriority={priority ? 'high' : undefined}
       draggable={false}
       src={url}
       onLoad={loaded}
