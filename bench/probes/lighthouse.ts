@@ -65,7 +65,9 @@ type TraceEvent = {
 /** The observed load: requests, long tasks with what ran in them, paints. */
 function printTimeline(lhr: LighthouseResult, trace: { traceEvents: TraceEvent[] }): void {
   const events = trace.traceEvents;
-  const start = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame);
+  const start = events.find(
+    (e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame,
+  );
   const main = events.find(
     (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start?.pid,
   );
@@ -75,7 +77,15 @@ function printTimeline(lhr: LighthouseResult, trace: { traceEvents: TraceEvent[]
   }
   const at = (ts: number) => ((ts - start.ts) / 1000).toFixed(0).padStart(5);
   const requests = lhr.audits['network-requests']?.details as
-    | { items: { networkRequestTime: number; networkEndTime: number; priority: string; transferSize: number; url: string }[] }
+    | {
+        items: {
+          networkRequestTime: number;
+          networkEndTime: number;
+          priority: string;
+          transferSize: number;
+          url: string;
+        }[];
+      }
     | undefined;
   console.log('    requests (ms from the navigation, observed):');
   for (const r of requests?.items ?? []) {
@@ -88,7 +98,9 @@ function printTimeline(lhr: LighthouseResult, trace: { traceEvents: TraceEvent[]
     .filter(
       (e) =>
         e.pid === start.pid &&
-        ['firstContentfulPaint', 'largestContentfulPaint::Candidate', 'firstPaint'].includes(e.name),
+        ['firstContentfulPaint', 'largestContentfulPaint::Candidate', 'firstPaint'].includes(
+          e.name,
+        ),
     )
     .map((e) => {
       const data = e.args?.data ?? {};
@@ -98,16 +110,23 @@ function printTimeline(lhr: LighthouseResult, trace: { traceEvents: TraceEvent[]
       return { ts: e.ts, text: `${e.name}${what}` };
     });
   console.log('    main thread: tasks of 10 ms or more, paints and largest-paint candidates:');
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) >= 10_000);
+  const tasks = onMain.filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) >= 10_000,
+  );
   const lines: { ts: number; text: string }[] = [...marks];
   for (const task of tasks) {
     const end = task.ts + task.dur!;
-    const inside = onMain.filter((e) => e.ts >= task.ts && e.ts < end && e.ph === 'X' && e !== task);
+    const inside = onMain.filter(
+      (e) => e.ts >= task.ts && e.ts < end && e.ph === 'X' && e !== task,
+    );
     const top = new Map<string, number>();
     for (const e of inside) {
       const key =
         e.name === 'EvaluateScript'
-          ? `EvaluateScript ${String(e.args?.data?.url ?? '').split('/').pop()?.slice(0, 24)}`
+          ? `EvaluateScript ${String(e.args?.data?.url ?? '')
+              .split('/')
+              .pop()
+              ?.slice(0, 24)}`
           : e.name;
       if (
         [
@@ -134,14 +153,20 @@ function printTimeline(lhr: LighthouseResult, trace: { traceEvents: TraceEvent[]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 5)
       .map(([name, dur]) => `${name} ${(dur / 1000).toFixed(0)}`);
-    lines.push({ ts: task.ts, text: `task ${(task.dur! / 1000).toFixed(0)} ms: ${parts.join(', ')}` });
+    lines.push({
+      ts: task.ts,
+      text: `task ${(task.dur! / 1000).toFixed(0)} ms: ${parts.join(', ')}`,
+    });
   }
-  for (const line of lines.sort((a, b) => a.ts - b.ts)) console.log(`      ${at(line.ts)}  ${line.text}`);
+  for (const line of lines.sort((a, b) => a.ts - b.ts))
+    console.log(`      ${at(line.ts)}  ${line.text}`);
 }
 
 async function main(): Promise<void> {
   if (dirs.length < 1 || dirs.length > 2) {
-    throw new Error('usage: bench/probes/lighthouse.ts DIR_A [DIR_B] [--path /] [--runs N] [--timeline]');
+    throw new Error(
+      'usage: bench/probes/lighthouse.ts DIR_A [DIR_B] [--path /] [--runs N] [--timeline]',
+    );
   }
   const served = await Promise.all(dirs.map((dir, i) => serve(dir, PORT + i)));
   const scores: PageScores[][] = dirs.map(() => []);
