@@ -30,6 +30,8 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
         '<rootDir>/scripts/**/__tests__/**/*.test.[jt]s',
+        // The web bundle's own stand-ins run in the web project alone.
+        '!**/*.web.test.[jt]s',
       ],
     },
     { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: variants },

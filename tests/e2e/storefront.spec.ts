@@ -338,10 +338,7 @@ test.describe('head, structured data and sitemap from any catalogue', () => {
       const root = page.locator('#root');
       await expect(root.getByText(SCARF_TITLE, { exact: true }).first()).toBeVisible();
       await expect(root).toHaveAttribute('data-written-for', `/${SCARF}`);
-      await expect(root.getByTestId('detail-screen')).toHaveCSS(
-        'background-color',
-        'rgb(1, 1, 1)',
-      );
+      await expect(root.getByTestId('detail-screen')).toHaveCSS('background-color', 'rgb(1, 1, 1)');
       // One root, built from the dark markup, and nothing of a text read as markup.
       await expect(page.locator('#root-dark-markup, #root-dark, b')).toHaveCount(0);
     });

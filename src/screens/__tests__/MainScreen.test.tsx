@@ -59,7 +59,8 @@ beforeEach(() => {
   mockRoot = null;
 });
 
-const DARK_BACKGROUND = DarkTheme.colors.background.replace(/^rgb\((.*)\)$/, 'rgba($1, 1)');
+// Once the blend is over, the theme's own colour, as written.
+const DARK_BACKGROUND = DarkTheme.colors.background;
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 /** The labels of the tabs shown as selected. */
