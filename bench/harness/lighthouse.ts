@@ -168,6 +168,8 @@ export function scoresOf(lhr: LighthouseResult): PageScores {
  */
 export async function lighthouseRun(
   url: string,
+  /** Further trace categories, for a closer look (`disabled-by-default-v8.cpu_profiler`: the JavaScript's samples). */
+  additionalTraceCategories?: string,
 ): Promise<{ lhr: LighthouseResult; trace: unknown }> {
   const { port } = await lighthouseChromium();
   const { default: lighthouse } = await import('lighthouse');
@@ -176,6 +178,7 @@ export async function lighthouseRun(
     logLevel: 'error',
     output: 'json',
     onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
+    additionalTraceCategories,
   });
   if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
   const { lhr } = result;

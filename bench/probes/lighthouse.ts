@@ -53,6 +53,7 @@ async function serve(dir: string, port: number): Promise<{ url: string; server: 
 
 type TraceEvent = {
   name: string;
+  id?: string;
   ph: string;
   ts: number;
   dur?: number;
@@ -110,6 +111,37 @@ function printTimeline(lhr: LighthouseResult, trace: { traceEvents: TraceEvent[]
       return { ts: e.ts, text: `${e.name}${what}` };
     });
   console.log('    main thread: tasks of 10 ms or more, paints and largest-paint candidates:');
+  // JavaScript by function in the long tasks, where the trace holds the CPU profile's samples.
+  const frames = new Map<number, { functionName: string; url: string; lineNumber: number }>();
+  const samples: { ts: number; id: number }[] = [];
+  let clock = 0;
+  // The main thread's own profile (a worker's has another id).
+  const profileId = events.find(
+    (e) => e.name === 'Profile' && e.pid === main.pid && e.tid === main.tid,
+  )?.id;
+  for (const e of events) {
+    if (e.pid !== main.pid || e.id !== profileId) continue;
+    const data = e.args?.data as
+      | {
+          startTime?: number;
+          cpuProfile?: {
+            nodes?: {
+              id: number;
+              callFrame: { functionName: string; url: string; lineNumber: number };
+            }[];
+            samples?: number[];
+          };
+          timeDeltas?: number[];
+        }
+      | undefined;
+    if (e.name === 'Profile' && data?.startTime) clock = data.startTime;
+    if (e.name !== 'ProfileChunk' || !data) continue;
+    for (const node of data.cpuProfile?.nodes ?? []) frames.set(node.id, node.callFrame);
+    (data.cpuProfile?.samples ?? []).forEach((id, i) => {
+      clock += data.timeDeltas?.[i] ?? 0;
+      samples.push({ ts: clock, id });
+    });
+  }
   const tasks = onMain.filter(
     (e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) >= 10_000,
   );
@@ -153,9 +185,20 @@ function printTimeline(lhr: LighthouseResult, trace: { traceEvents: TraceEvent[]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 5)
       .map(([name, dur]) => `${name} ${(dur / 1000).toFixed(0)}`);
+    const js = new Map<string, number>();
+    samples.forEach(({ ts, id }, i) => {
+      const frame = frames.get(id);
+      if (!frame || ts < task.ts || ts >= end || task.dur! < 30_000) return;
+      const name = `${frame.functionName || '(anonymous)'} ${(frame.url ?? '').split('/').pop()}:${frame.lineNumber + 1}`;
+      js.set(name, (js.get(name) ?? 0) + ((samples[i + 1]?.ts ?? ts) - ts) / 1000);
+    });
+    const topJs = [...js.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
     lines.push({
       ts: task.ts,
-      text: `task ${(task.dur! / 1000).toFixed(0)} ms: ${parts.join(', ')}`,
+      text: `task ${(task.dur! / 1000).toFixed(0)} ms: ${parts.join(', ')}${topJs.length > 0 ? `\n              js: ${topJs.join('; ')}` : ''}`,
     });
   }
   for (const line of lines.sort((a, b) => a.ts - b.ts))
@@ -175,7 +218,10 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run++) {
       const order = run % 2 === 0 ? dirs.map((_, i) => i) : dirs.map((_, i) => i).reverse();
       for (const which of order) {
-        const { lhr, trace } = await lighthouseRun(`${served[which]!.url}${path}`);
+        const { lhr, trace } = await lighthouseRun(
+          `${served[which]!.url}${path}`,
+          timeline ? 'disabled-by-default-v8.cpu_profiler' : undefined,
+        );
         const s = scoresOf(lhr);
         scores[which]!.push(s);
         console.log(

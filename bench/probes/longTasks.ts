@@ -4,7 +4,7 @@
  * profile taken alongside the trace): for finding what Lighthouse's blocking
  * time is made of.
  *
- *   npx tsx bench/probes/longTasks.ts DIR [--path /] [--cpu-slowdown 1] [--over 10] [--wait 3000]
+ *   npx tsx bench/probes/longTasks.ts DIR [--path /] [--cpu-slowdown 1] [--over 10] [--wait 3000] [--mobile]
  */
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -27,12 +27,6 @@ const waitMs = Number(option('--wait', '3000'));
 const PORT = Number(process.env.BENCH_PORT_BASE ?? 4600) + 6;
 
 type Frame = { functionName: string; url: string; lineNumber: number };
-type Profile = {
-  nodes: { id: number; callFrame: Frame }[];
-  samples: number[];
-  timeDeltas: number[];
-  startTime: number;
-};
 type TraceEvent = {
   name: string;
   ph: string;
@@ -40,7 +34,7 @@ type TraceEvent = {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: unknown };
 };
 
 async function main(): Promise<void> {
@@ -68,18 +62,30 @@ async function main(): Promise<void> {
     // The host compresses each file at its first request: before anything is timed.
     await warmUp(url, resolve(dir));
     const browser = await launchBrowser();
-    const { context, page } = await freshPage();
+    // `--mobile`: Lighthouse's phone (its screen, pixel ratio and touch) rather than the bench's window.
+    const { context, page } = args.includes('--mobile')
+      ? await (async () => {
+          const context = await browser.newContext({
+            viewport: { width: 412, height: 823 },
+            deviceScaleFactor: 1.75,
+            isMobile: true,
+            hasTouch: true,
+            serviceWorkers: 'block',
+          });
+          return { context, page: await context.newPage() };
+        })()
+      : await freshPage();
     const cdp: CDPSession = await context.newCDPSession(page);
     if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
     });
-    await cdp.send('Profiler.start');
     await page.goto(`${url}${path}`, { waitUntil: 'load' });
     await page.waitForTimeout(waitMs);
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     const trace = JSON.parse((await browser.stopTracing()).toString()) as {
       traceEvents: TraceEvent[];
     };
@@ -93,10 +99,27 @@ async function main(): Promise<void> {
       events.find((e) => e.name === 'navigationStart' && e.pid === parse?.pid) ?? parse;
     if (!main || !navigation) throw new Error('no page in the trace');
     const at = (ts: number) => (ts - navigation.ts) / 1000;
-    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-    const sampleTimes: number[] = [];
-    let t = profile.startTime;
-    for (const delta of profile.timeDeltas) sampleTimes.push((t += delta));
+    // The CPU profile's samples, from the trace's profile chunks of the main thread.
+    const byId = new Map<number, Frame>();
+    const samples: { ts: number; id: number }[] = [];
+    let clock = 0;
+    for (const e of events) {
+      if (e.pid !== main.pid) continue;
+      const data = e.args?.data as
+        | {
+            startTime?: number;
+            cpuProfile?: { nodes?: { id: number; callFrame: Frame }[]; samples?: number[] };
+            timeDeltas?: number[];
+          }
+        | undefined;
+      if (e.name === 'Profile' && data?.startTime) clock = data.startTime;
+      if (e.name !== 'ProfileChunk' || !data) continue;
+      for (const node of data.cpuProfile?.nodes ?? []) byId.set(node.id, node.callFrame);
+      (data.cpuProfile?.samples ?? []).forEach((id, i) => {
+        clock += data.timeDeltas?.[i] ?? 0;
+        samples.push({ ts: clock, id });
+      });
+    }
     const tasks = events.filter(
       (e) =>
         e.pid === main.pid &&
@@ -108,12 +131,13 @@ async function main(): Promise<void> {
     let blocking = 0;
     for (const task of tasks) {
       const self = new Map<string, number>();
-      profile.samples.forEach((id, i) => {
-        const ts = sampleTimes[i]!;
+      samples.forEach(({ ts, id }, i) => {
         if (ts < task.ts || ts >= task.ts + task.dur!) return;
-        const { callFrame } = byId.get(id)!;
+        const callFrame = byId.get(id);
+        if (!callFrame) return;
         const name = `${callFrame.functionName || '(anonymous)'}${callFrame.url ? ` ${callFrame.url.split('/').pop()}:${callFrame.lineNumber + 1}` : ''}`;
-        self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i + 1] ?? 100) / 1000);
+        const next = samples[i + 1]?.ts ?? ts;
+        self.set(name, (self.get(name) ?? 0) + (next - ts) / 1000);
       });
       const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 6);
       blocking += Math.max(0, task.dur! / 1000 - 50);
