@@ -82,17 +82,16 @@ function pageHtml(template, { head, styles, light, dark, writtenFor }) {
   // element names it for the service worker until then.
   const app = html.match(/<script src="([^"]+)" defer><\/script>/);
   if (app) {
-    html = replace(
-      html,
+    html = html.replace(
       app[0],
-      `<script data-app-script="${escapeAttribute(app[1])}">${startAppScript()}</script>`,
+      () => `<script data-app-script="${escapeAttribute(app[1])}">${startAppScript()}</script>`,
     );
   }
 
   // The page works without script: no note asking for it.
   html = html.replace(/\s*<noscript>[\s\S]*?<\/noscript>/, '');
-  if (found !== 5) {
-    throw new Error('the export’s index.html lacks its title, description, empty #root or script');
+  if (found !== 4) {
+    throw new Error('the export’s index.html lacks its title, description or empty #root');
   }
   return html;
 }
@@ -149,4 +148,4 @@ function missingAssets(out, pages) {
   return [...missing];
 }
 
-module.exports = { writePages, missingAssets };
+module.exports = { writePages, missingAssets, startAppScript };

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
 
 import { shownPictures } from './pictureMemory';
 import type { ProductPictureProps } from './ProductPicture';
@@ -53,8 +53,11 @@ function PictureElement({
   };
 
   // A picture the browser had before React's handlers were on the element (a
-  // page rendered ahead of time, hydrated) sends no event React would hear.
-  useLayoutEffect(() => {
+  // page rendered ahead of time, hydrated, or one that arrived between the
+  // slices of a render in a transition) sends no event React would hear. Told
+  // after the commit's layout effects, where the holder readies its loading
+  // view for the address.
+  useEffect(() => {
     const img = element.current;
     if (img?.complete && img.currentSrc !== '') {
       if (img.naturalWidth > 0) loaded();

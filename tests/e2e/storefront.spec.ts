@@ -142,6 +142,12 @@ test.describe('every address is a finished page before any script runs', () => {
         .poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
         .toBeGreaterThan(0);
     }
+    // The first banner is the screen's main picture, fetched first; the two at its sides after it.
+    await expect(page.locator('#root img[fetchpriority="high"]')).toHaveCount(1);
+    await expect(banners.first()).toHaveAttribute('fetchpriority', 'high');
+    for (const side of (await banners.all()).slice(1)) {
+      await expect(side).toHaveAttribute('loading', 'lazy');
+    }
     // The category tiles show their own pictures, the loading cards the loading picture.
     await expect(page.locator('#root img[src="https://img.zorvik.test/cat-bags.png"]')).toHaveCount(
       1,
@@ -155,6 +161,11 @@ test.describe('every address is a finished page before any script runs', () => {
     page,
   }) => {
     await page.goto(`${FIXTURE_URL}/product/pink-bag-amazon`);
+    // Its picture is the screen's main one, fetched first.
+    await expect(page.locator('#root img[fetchpriority="high"]')).toHaveAttribute(
+      'src',
+      'https://img.zorvik.test/pink-bag.png',
+    );
     expect(await meta(page, 'og:type')).toBe('product');
     expect(await meta(page, 'og:image')).toBe('https://img.zorvik.test/pink-bag.png');
     expect(await meta(page, 'twitter:card')).toBe('summary_large_image');
