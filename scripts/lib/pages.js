@@ -114,7 +114,7 @@ const KEEP_ONE_SCHEME = [
 // first, and the app's script neither takes the network from its main
 // picture nor holds back the frame that shows it. A second at most, for a
 // picture on a slow network; the next frame where the browser reports no
-// paints.
+// paints; at once when the shopper touches the screen or a key.
 function startAppScript() {
   return [
     '(function(){var d=document,src=d.currentScript.getAttribute("data-app-script"),started=false;',
@@ -122,6 +122,7 @@ function startAppScript() {
     's.src=src;d.body.appendChild(s)}',
     'var main=d.querySelector(\'#root img[fetchpriority="high"]\');',
     'setTimeout(start,1000);if(main)main.addEventListener("error",start);',
+    '["pointerdown","touchstart","keydown"].forEach(function(t){addEventListener(t,start,true)});',
     'try{var types=PerformanceObserver.supportedEntryTypes||[],',
     'type=main&&types.indexOf("largest-contentful-paint")>=0?"largest-contentful-paint":"paint";',
     'if(types.indexOf(type)<0)throw 0;',

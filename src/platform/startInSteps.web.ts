@@ -33,20 +33,39 @@ function nextTask(work: () => void): void {
     });
     return;
   }
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(work, 0);
+    return;
+  }
   const channel = new MessageChannel();
   channel.port1.onmessage = () => work();
   channel.port2.postMessage(null);
 }
 
+// A shopper's first touch or key: the page must be the app's before its click lands.
+const REACHED_FOR = ['pointerdown', 'touchstart', 'keydown'] as const;
+
 /**
  * Runs `start` once the libraries under the app are evaluated, each step in
- * a task of its own: the browser can paint and answer a tap in between.
+ * a task of its own: the browser can paint and answer a tap in between. A
+ * touch or a key meanwhile runs the steps left at once, so that the app has
+ * taken the page over (and React replays the tap once it is hydrated) before
+ * the tap's click comes.
  */
 export function startInSteps(start: () => void): void {
-  const run = (step: number) => {
-    if (step === STEPS.length) return start();
-    STEPS[step]!();
-    nextTask(() => run(step + 1));
+  const steps = [...STEPS, start];
+  let next = 0;
+  const runTo = (end: number) => {
+    while (next < Math.min(end, steps.length)) steps[next++]!();
+    if (next === steps.length) {
+      for (const type of REACHED_FOR) removeEventListener(type, hurry, true);
+    }
   };
-  run(0);
+  const hurry = () => runTo(steps.length);
+  const step = () => {
+    runTo(next + 1);
+    if (next < steps.length) nextTask(step);
+  };
+  for (const type of REACHED_FOR) addEventListener(type, hurry, true);
+  step();
 }

@@ -13,6 +13,7 @@ function page({ main, entryTypes }: { main: boolean; entryTypes?: string[] }) {
   const timers: Timer[] = [];
   const frames: (() => void)[] = [];
   const listeners = new Map<string, () => void>();
+  const onWindow = new Map<string, () => void>();
   let observed: { type: string; callback: (list: { getEntries(): Entry[] }) => void } | undefined;
   const mainPicture = main
     ? { addEventListener: (type: string, f: () => void) => listeners.set(type, f) }
@@ -38,18 +39,21 @@ function page({ main, entryTypes }: { main: boolean; entryTypes?: string[] }) {
     'setTimeout',
     'PerformanceObserver',
     'requestAnimationFrame',
+    'addEventListener',
     startAppScript(),
   )(
     document,
     (run: () => void, ms: number) => timers.push({ run, ms }),
     entryTypes === undefined ? undefined : Observer,
     (frame: () => void) => frames.push(frame),
+    (type: string, f: () => void) => onWindow.set(type, f),
   );
   return {
     started,
     observedType: () => observed?.type,
     report: (entry: Entry) => observed?.callback({ getEntries: () => [entry] }),
     pictureFails: () => listeners.get('error')?.(),
+    shopper: (type: string) => onWindow.get(type)?.(),
     nextFrame: () => frames.splice(0).forEach((frame) => frame()),
     timersOf: (ms: number) => timers.filter((timer) => timer.ms === ms),
     mainPicture,
@@ -118,6 +122,15 @@ describe("the page's start script", () => {
     p.timersOf(1000)[0]!.run();
     expect(p.started).toEqual(['/app.js']);
   });
+
+  it.each(['pointerdown', 'touchstart', 'keydown'])(
+    'starts the app at once at a %s before its moment',
+    (type) => {
+      const p = page({ main: true, entryTypes: EVERY_TYPE });
+      p.shopper(type);
+      expect(p.started).toEqual(['/app.js']);
+    },
+  );
 
   it.each([
     ['no PerformanceObserver', undefined],
