@@ -114,7 +114,10 @@ const KEEP_ONE_SCHEME = [
 // first, and the app's script neither takes the network from its main
 // picture nor holds back the frame that shows it. A second at most, for a
 // picture on a slow network; the next frame where the browser reports no
-// paints; at once when the shopper touches the screen or a key.
+// paints; at once when the shopper touches the screen or a key. A click
+// before the app has taken the page over (its `appstart` event) is held and
+// given to the app then; a link's is not: it opens its own written page.
+// Inline, before any script of the app: with globals passed in by the tests.
 function startAppScript() {
   return [
     '(function(){var d=document,src=d.currentScript.getAttribute("data-app-script"),started=false;',
@@ -123,6 +126,10 @@ function startAppScript() {
     'var main=d.querySelector(\'#root img[fetchpriority="high"]\');',
     'setTimeout(start,1000);if(main)main.addEventListener("error",start);',
     '["pointerdown","touchstart","keydown"].forEach(function(t){addEventListener(t,start,true)});',
+    'var held=[];function hold(e){var t=e.target;if(t.closest&&t.closest("a[href]"))return;',
+    'e.preventDefault();e.stopPropagation();held.push(t);start()}addEventListener("click",hold,true);',
+    'd.addEventListener("appstart",function(){removeEventListener("click",hold,true);',
+    'held.forEach(function(t){if(t.isConnected)t.click()})});',
     'try{var types=PerformanceObserver.supportedEntryTypes||[],',
     'type=main&&types.indexOf("largest-contentful-paint")>=0?"largest-contentful-paint":"paint";',
     'if(types.indexOf(type)<0)throw 0;',

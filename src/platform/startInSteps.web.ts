@@ -53,7 +53,12 @@ const REACHED_FOR = ['pointerdown', 'touchstart', 'keydown'] as const;
  * the tap's click comes.
  */
 export function startInSteps(start: () => void): void {
-  const steps = [...STEPS, start];
+  // The page's start script holds the clicks that came before this, for the app.
+  const started = () => {
+    start();
+    document.dispatchEvent(new Event('appstart'));
+  };
+  const steps = [...STEPS, started];
   let next = 0;
   const runTo = (end: number) => {
     while (next < Math.min(end, steps.length)) steps[next++]!();

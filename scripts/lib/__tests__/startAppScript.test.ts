@@ -13,7 +13,8 @@ function page({ main, entryTypes }: { main: boolean; entryTypes?: string[] }) {
   const timers: Timer[] = [];
   const frames: (() => void)[] = [];
   const listeners = new Map<string, () => void>();
-  const onWindow = new Map<string, () => void>();
+  const onWindow = new Map<string, (event: object) => void>();
+  const onDocument = new Map<string, () => void>();
   let observed: { type: string; callback: (list: { getEntries(): Entry[] }) => void } | undefined;
   const mainPicture = main
     ? { addEventListener: (type: string, f: () => void) => listeners.set(type, f) }
@@ -26,6 +27,7 @@ function page({ main, entryTypes }: { main: boolean; entryTypes?: string[] }) {
       selector === '#root img[fetchpriority="high"]' ? mainPicture : null,
     createElement: (tag: string) => ({ tag, src: '' }),
     body: { appendChild: (script: { src: string }) => started.push(script.src) },
+    addEventListener: (type: string, f: () => void) => onDocument.set(type, f),
   };
   class Observer {
     static supportedEntryTypes = entryTypes;
@@ -40,20 +42,30 @@ function page({ main, entryTypes }: { main: boolean; entryTypes?: string[] }) {
     'PerformanceObserver',
     'requestAnimationFrame',
     'addEventListener',
+    'removeEventListener',
     startAppScript(),
   )(
     document,
     (run: () => void, ms: number) => timers.push({ run, ms }),
     entryTypes === undefined ? undefined : Observer,
     (frame: () => void) => frames.push(frame),
-    (type: string, f: () => void) => onWindow.set(type, f),
+    (type: string, f: (event: object) => void) => onWindow.set(type, f),
+    (type: string) => onWindow.delete(type),
   );
   return {
     started,
     observedType: () => observed?.type,
     report: (entry: Entry) => observed?.callback({ getEntries: () => [entry] }),
     pictureFails: () => listeners.get('error')?.(),
-    shopper: (type: string) => onWindow.get(type)?.(),
+    shopper: (type: string) => onWindow.get(type)?.({}),
+    /** A click on `target`; whether the page kept it from the elements under it. */
+    click: (target: object) => {
+      let held = false;
+      const stop = () => (held = true);
+      onWindow.get('click')?.({ target, preventDefault: stop, stopPropagation: stop });
+      return held;
+    },
+    appStarts: () => onDocument.get('appstart')?.(),
     nextFrame: () => frames.splice(0).forEach((frame) => frame()),
     timersOf: (ms: number) => timers.filter((timer) => timer.ms === ms),
     mainPicture,
@@ -131,6 +143,31 @@ describe("the page's start script", () => {
       expect(p.started).toEqual(['/app.js']);
     },
   );
+
+  it('holds a click before the app has the page, and gives it to the app once it has', () => {
+    const p = page({ main: true, entryTypes: EVERY_TYPE });
+    const clicked: string[] = [];
+    const tab = { isConnected: true, closest: () => null, click: () => clicked.push('tab') };
+    const gone = { isConnected: false, closest: () => null, click: () => clicked.push('gone') };
+    expect(p.click(tab)).toBe(true);
+    expect(p.click(gone)).toBe(true);
+    expect(p.started).toEqual(['/app.js']);
+    expect(clicked).toEqual([]);
+    p.appStarts();
+    // Once: the app has the page's clicks from now on; a control no longer there gets none.
+    expect(clicked).toEqual(['tab']);
+    expect(p.click(tab)).toBe(false);
+  });
+
+  it('lets a link’s click through: it opens its own written page', () => {
+    const p = page({ main: true, entryTypes: EVERY_TYPE });
+    const link = {
+      isConnected: true,
+      closest: (selector: string) => (selector === 'a[href]' ? {} : null),
+      click: () => {},
+    };
+    expect(p.click(link)).toBe(false);
+  });
 
   it.each([
     ['no PerformanceObserver', undefined],
