@@ -1,6 +1,7 @@
 import { createElement, CSSProperties } from 'react';
-import { ImageSourcePropType, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { pictureSource } from './pictureSource';
 import type { PictureProps } from './PlainPicture';
 
 export type { PictureFit, PictureProps } from './PlainPicture';
@@ -23,7 +24,7 @@ export function PlainPicture({
   importantForAccessibility,
   'aria-hidden': ariaHidden,
 }: PictureProps) {
-  const { uri, width, height } = pictureOf(source);
+  const { uri, width, height } = pictureSource(source);
   return (
     <View
       style={[styles.box, style as StyleProp<ViewStyle>]}
@@ -47,16 +48,6 @@ export function PlainPicture({
         : null}
     </View>
   );
-}
-
-function pictureOf(source: ImageSourcePropType): { uri?: string; width?: number; height?: number } {
-  const picture = Array.isArray(source) ? source[0] : source;
-  if (typeof picture === 'string') return { uri: picture };
-  if (picture && typeof picture === 'object') {
-    const { uri, width, height } = picture as { uri?: string; width?: number; height?: number };
-    return { uri, width, height };
-  }
-  return {};
 }
 
 // The box decides the size; the picture fills it and is not dragged out of it by a mouse.

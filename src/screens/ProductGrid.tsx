@@ -1,10 +1,13 @@
+import { useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View, ViewStyle } from 'react-native';
 
 import type { Product } from '@/models/Product';
 import { usePreRendered } from '@/platform/preRender';
 import { spacing } from '@/theme/spacing';
+import { CardPictureFailures, keepFailuresOf } from '@/Widgets/cardPictureFailures';
 import { MAX_CARDS } from '@/Widgets/productCard';
-import { ProductCardView, ReservedCardView } from '@/Widgets/ProductCardView';
+import { ProductCardView } from '@/Widgets/ProductCardView';
+import { ReservedCardView } from '@/Widgets/ReservedCardView';
 
 import { ON_SCREEN_AT_MOST, useGridBuild } from './useGridBuild';
 
@@ -14,10 +17,11 @@ import { ON_SCREEN_AT_MOST, useGridBuild } from './useGridBuild';
  * (the caller's list keeps the new order) and draws new star figures, so it is
  * deliberately not memoised: a rebuild of the holder is a reshuffle.
  *
- * Cards are keyed so that a product still shown keeps its card and picture
- * (only its figure and place change), and a newly shown one takes over the
- * card of a product no longer shown, whose views are updated rather than
- * rebuilt (two equal records are two cards).
+ * On iOS and Android cards are keyed so that a product still shown keeps its
+ * card and picture (only its figure and place change), and a newly shown one
+ * takes over the card of a product no longer shown, whose views are updated
+ * rather than rebuilt (two equal records are two cards). On the web each cell
+ * keeps its place and card, which is handed the product of the build.
  *
  * A build is painted in two steps (`useGridBuild`): the first cells, which
  * may be on screen at once, with the build itself, and the others once that
@@ -34,29 +38,38 @@ export function ProducwtGrid(props: { products: Product[] }) {
 
 function ShuffledGrid(props: { products: Product[] }) {
   const cells = useGridBuild(props);
+  const [failures] = useState(() => new Set<string>());
+  useLayoutEffect(() =>
+    keepFailuresOf(
+      failures,
+      cells.flatMap(({ card }) => (card ? [card.product.imageUrl] : [])),
+    ),
+  );
 
   // One flat wrapping row of cells, two to a line, so that a card can move
   // anywhere in the grid with its views.
   return (
-    <View style={styles.grid}>
-      {cells.map(({ key, card, later }, i) => (
-        <View
-          key={key}
-          style={[styles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped, later && styles.later]}
-          testID="grid-cell"
-          {...(later && notYetBuilt)}
-        >
-          {card && (
-            <ProductCardView
-              product={card.product}
-              cardRating={card.cardRating}
-              lazyPicture={i >= ON_SCREEN_AT_MOST}
-            />
-          )}
-        </View>
-      ))}
-      {cells.length % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
-    </View>
+    <CardPictureFailures value={failures}>
+      <View style={styles.grid}>
+        {cells.map(({ key, card, later }, i) => (
+          <View
+            key={key}
+            style={[styles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped, later && styles.later]}
+            testID="grid-cell"
+            {...(later && notYetBuilt)}
+          >
+            {card && (
+              <ProductCardView
+                product={card.product}
+                cardRating={card.cardRating}
+                lazyPicture={i >= ON_SCREEN_AT_MOST}
+              />
+            )}
+          </View>
+        ))}
+        {cells.length % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
+      </View>
+    </CardPictureFailures>
   );
 }
 

@@ -6,6 +6,7 @@ import { searchProducts } from '@/models/searchProducts';
 import { SEARCH, searchHandover, useHandedOver } from '@/navigation/handover';
 import type { RootScreenProps } from '@/navigation/types';
 import { afterNextPaint } from '@/platform/afterPaint';
+import { renderNow } from '@/platform/renderNow';
 import { createCatalogueService, ServiceScope } from '@/Provider/ServiceScope';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
@@ -48,7 +49,8 @@ export function SearchScreen({ route, navigation }: RootScreenProps<'Search'>) {
       pendingMatches.current?.();
       pendingMatches.current = afterNextPaint(() => {
         pendingMatches.current = undefined;
-        setShownQuery(text);
+        // Rendered and committed in this very task, ahead of any other.
+        renderNow(() => setShownQuery(text));
       });
       writeAddress(text);
     },

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { Product } from '@/models/Product';
 import { afterNextPaint } from '@/platform/afterPaint';
@@ -64,6 +65,18 @@ export function cardKeys(last: ReadonlyMap<Product, number>, shown: readonly Pro
   return kept.map((key) => key ?? free.pop() ?? next++);
 }
 
+/** Keys for the cards of `shown` by their places: a cell keeps its place and is handed the product of the build. */
+export function placeKeys(shown: readonly Product[]): number[] {
+  return shown.map((_, place) => place);
+}
+
+// On the web a card that moves is taken out of the page and put back, and the
+// browser then works out its styles and layout afresh: moving most of 40
+// cards at every key cost more than updating each in place, and a picture
+// already shown comes at once from memory in its new place (`shownPictures`).
+// iOS and Android keep a product's card through the moves.
+const KEYS_FOLLOW_PRODUCTS = Platform.OS !== 'web';
+
 /**
  * Runs `make` once per render by the holder. React hands a component a new
  * props object each time its parent renders it, and the same one when the
@@ -79,7 +92,7 @@ function useOncePerHolderRender<T>(props: object, make: () => T): T {
  * The grid's builds. Each render by the holder (a new `props`) reorders
  * `props.products` in place (the caller's list keeps the new order), keeps
  * the first 40 and draws a star figure for each, keyed by `cardKeys` against
- * the last complete build.
+ * the last complete build (by `placeKeys` on the web).
  *
  * A build comes in two steps: the first cells with the build itself, the
  * others once that frame is drawn, unless a newer build comes first. Until
@@ -105,10 +118,8 @@ export function useGridBuild(props: { products: Product[] }): GridCell[] {
     const cards: Card[] = props.products
       .slice(0, MAX_CARDS)
       .map((product) => ({ product, cardRating: drawCardRating(stars) }));
-    const keys = cardKeys(
-      lastKeys,
-      cards.map((card) => card.product),
-    );
+    const shown = cards.map((card) => card.product);
+    const keys = KEYS_FOLLOW_PRODUCTS ? cardKeys(lastKeys, shown) : placeKeys(shown);
     // Later cells already painted hidden wait no longer, nor do those of the
     // builds that follow closely: keys less than two frames apart, whose
     // matches replace the later cells' transition each time, would otherwise

@@ -2,6 +2,8 @@ import { DarkTheme, DefaultTheme, useTheme } from '@react-navigation/native';
 import { createContext, ReactNode, use, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { useThemeVariables } from './useThemeVariables';
+
 /** How long the colours take to blend after a theme switch. */
 export const THEME_BLEND_MS = 200;
 
@@ -21,6 +23,7 @@ export function ThemeBlendProvider({ dark, children }: { dark: boolean; children
   const [blend, setBlend] = useState({ dark, running: false });
   if (blend.dark !== dark) setBlend({ dark, running: true });
   const target = useRef(dark);
+  useThemeVariables(progress, dark);
   useEffect(() => {
     // At mount the value already stands at the theme: no frames to run.
     if (target.current === dark) return;

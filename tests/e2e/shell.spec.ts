@@ -224,15 +224,18 @@ async function blendFrames(page: Page, probe: BlendProbe, scheme: 'light' | 'dar
           );
         const screenEl = last(document.querySelectorAll(`[data-testid="${screen}"]`));
         const textEl = leaf(screenEl.querySelectorAll('*'), text);
-        const cardEl = card
-          ? last(screenEl.querySelectorAll('[role="button"][aria-label$=" stars"]')).parentElement!
-          : null;
-        const iconEls = (icons ?? []).map((icon) =>
-          leaf(document.querySelectorAll(icon.selector), icon.text),
-        );
         const frames: string[][] = [];
         const start = performance.now();
         const frame = (now: number) => {
+          // Found again in each frame: the switch reshuffles a grid, whose
+          // cells on the web are handed other products (an error icon among them).
+          const cardEl = card
+            ? last(screenEl.querySelectorAll('[role="button"][aria-label$=" stars"]'))
+                .parentElement!
+            : null;
+          const iconEls = (icons ?? []).map((icon) =>
+            leaf(document.querySelectorAll(icon.selector), icon.text),
+          );
           frames.push([
             getComputedStyle(screenEl).backgroundColor,
             getComputedStyle(textEl).color,

@@ -1,0 +1,198 @@
+import { memo, useRef } from 'react';
+
+import { priceText } from '@/models/displayText';
+import type { Product } from '@/models/Product';
+import { colors } from '@/theme/colors';
+import { themeVar } from '@/theme/themeVariables';
+
+import { CARD_PICTURE_BOX, LOADING_PICTURE } from './cardStyles';
+import { useElementFadeOut } from './elementFadeOut';
+import { glyphs, ICON_FONT_FAMILY } from './iconGlyphs';
+import { LOADING_FADE_OUT_MS } from './pictureTiming';
+import { pictureSource } from './pictureSource';
+import type { ProductCardProps } from './ProductCardView';
+import { cardLabel, shopLogo } from './productCard';
+import { ProductPicture } from './ProductPicture';
+import { useCardPicture } from './useCardPicture';
+import { useOpenProduct } from './useOpenProduct';
+
+export type { ProductCardProps } from './ProductCardView';
+
+/**
+ * The web's product card: the same card as on iOS and Android, drawn with
+ * the browser's own elements and fixed class names. A keystroke in the
+ * search hands most cards another product, and each React Native Web view
+ * resolves its styles and props on every render: a dozen of them per card
+ * cost the matches their frame. The theme's colours come from the root's
+ * custom properties (`useThemeVariables`), so the card blends with the
+ * theme without an animated view of its own. The button is the browser's,
+ * with its keyboard and click, as React Native Web's pressable is.
+ */
+export const ProductCardView = memo(function ProductCardView({
+  product,
+  cardRating,
+  lazyPicture = false,
+}: ProductCardProps) {
+  addCardStyleSheet();
+  const open = useOpenProduct(product, cardRating);
+
+  return (
+    <div className="zc-view zc-card">
+      <button
+        type="button"
+        role="button"
+        className="zc-view zc-press"
+        aria-label={cardLabel(product, cardRating)}
+        onClick={open}
+      >
+        <CardPicture product={product} lazy={lazyPicture} />
+        <div className="zc-view zc-text">
+          <div dir="auto" className="zc-type zc-title">
+            {product.title}
+          </div>
+          <div className="zc-view zc-row">
+            <div dir="auto" className="zc-type zc-price">
+              {priceText(product.price)}
+            </div>
+            <div dir="auto" aria-hidden className="zc-type zc-glyph zc-star">
+              {STAR}
+            </div>
+            <div dir="auto" className="zc-type zc-rating">
+              {cardRating}
+            </div>
+          </div>
+        </div>
+        <CardBadge shop={product.shop} />
+      </button>
+    </div>
+  );
+});
+
+/** The picture over the loading picture, or the error icon: as the card of iOS and Android. */
+const CardPicture = memo(function CardPicture({
+  product,
+  lazy,
+}: {
+  product: Product;
+  lazy: boolean;
+}) {
+  const url = product.imageUrl;
+  const { failed, atOnce, loadingShown, layer, onLoad, onError } = useCardPicture(url);
+  return (
+    <div aria-hidden className="zc-view zc-picture">
+      {failed ? (
+        <div className="zc-view zc-error" data-testid="card-picture-error">
+          <div dir="auto" className="zc-type zc-glyph zc-error-glyph">
+            {ERROR}
+          </div>
+        </div>
+      ) : (
+        <>
+          {loadingShown && <LoadingLayer layer={layer} />}
+          <ProductPicture
+            url={url}
+            alt={product.title}
+            atOnce={atOnce}
+            lazy={lazy}
+            width={CARD_PICTURE_BOX.width}
+            height={CARD_PICTURE_BOX.height}
+            onLoad={onLoad}
+            onError={onError}
+            testID="card-picture"
+          />
+        </>
+      )}
+    </div>
+  );
+});
+
+/** The loading picture, faded out by its element's own transition. */
+function LoadingLayer({ layer }: { layer: ReturnType<typeof useCardPicture>['layer'] }) {
+  const element = useRef<HTMLDivElement>(null);
+  useElementFadeOut(layer, LOADING_FADE_OUT_MS, () => element.current);
+  return (
+    <div ref={element} className="zc-view zc-layer" data-testid="card-loading-picture">
+      <img
+        src={LOADING.uri}
+        alt=""
+        width={LOADING.width}
+        height={LOADING.height}
+        decoding="async"
+        draggable={false}
+        className="zc-fill zc-loading"
+      />
+    </div>
+  );
+}
+
+const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
+  const logo = pictureSource(shopLogo(shop).source);
+  return (
+    <img
+      src={logo.uri}
+      alt=""
+      width={logo.width}
+      height={logo.height}
+      decoding="async"
+      draggable={false}
+      aria-hidden
+      className="zc-badge"
+      data-testid="shop-badge"
+    />
+  );
+});
+
+const STAR = String.fromCodePoint(glyphs.star);
+const ERROR = String.fromCodePoint(glyphs.error);
+const LOADING = pictureSource(LOADING_PICTURE);
+
+// React Native Web's own resets for its views and texts, then the card's
+// styles as the card of iOS and Android sets them.
+const SYSTEM_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const CARD_CSS = `
+.zc-view { align-content: flex-start; align-items: stretch; background-color: transparent;
+  border: 0 solid black; box-sizing: border-box; display: flex; flex-basis: auto;
+  flex-direction: column; flex-shrink: 0; list-style: none; margin: 0; min-height: 0;
+  min-width: 0; padding: 0; position: relative; text-decoration: none; z-index: 0; }
+.zc-type { background-color: transparent; border: 0 solid black; box-sizing: border-box;
+  color: ${themeVar('text')}; display: inline; font: 14px ${SYSTEM_FONT}; list-style: none;
+  margin: 0; padding: 0; position: relative; text-align: start; text-decoration: none;
+  white-space: pre-wrap; overflow-wrap: break-word; }
+.zc-card { flex: 1 1 0%; border-radius: 15px; box-shadow: 0px 2px 5px rgba(0, 0, 0, 0.3);
+  background-color: ${themeVar('card')}; }
+.zc-press { flex: 1 1 0%; border-radius: 15px; cursor: pointer; touch-action: manipulation; }
+.zc-press:active { opacity: 0.7; }
+.zc-picture { flex: 1 1 0%; border-radius: 15px; overflow: hidden; }
+.zc-error { flex: 1 1 0%; align-items: center; justify-content: center; }
+.zc-layer { position: absolute; top: 0; right: 0; bottom: 0; left: 0; pointer-events: none; }
+.zc-fill { position: absolute; inset: 0; width: 100%; height: 100%; display: block;
+  -webkit-user-drag: none; }
+.zc-loading { object-fit: scale-down; }
+.zc-text { padding: 8px; }
+.zc-title, .zc-price { max-width: 100%; overflow: hidden; text-overflow: ellipsis;
+  white-space: nowrap; overflow-wrap: normal; }
+.zc-title { font-size: 16px; }
+.zc-row { flex-direction: row; align-items: center; margin-top: 4px; }
+.zc-price { font-size: 14px; flex: 1 1 0%; }
+.zc-glyph { font-family: ${ICON_FONT_FAMILY}; font-weight: normal; font-style: normal;
+  text-align: center; overflow: hidden; user-select: none; }
+.zc-star { font-size: 16px; width: 16px; height: 16px; line-height: 16px; color: ${colors.star}; }
+.zc-error-glyph { font-size: 32px; width: 32px; height: 32px; line-height: 32px; }
+.zc-rating { font-size: 14px; margin-left: 4px; }
+.zc-badge { position: absolute; top: 0; right: 0; width: 60px; height: 60px;
+  border-top-right-radius: 15px; border-bottom-left-radius: 15px; object-fit: cover;
+  display: block; -webkit-user-drag: none; }
+`;
+
+let styleSheetAdded = false;
+
+/** Adds the cards' style sheet to the page, once, before the first card is committed. */
+function addCardStyleSheet(): void {
+  if (styleSheetAdded || typeof document === 'undefined') return;
+  styleSheetAdded = true;
+  const sheet = document.createElement('style');
+  sheet.dataset.cards = '';
+  sheet.textContent = CARD_CSS;
+  document.head.append(sheet);
+}

@@ -1,0 +1,55 @@
+import { use, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import type { FadeOutLayerHandle } from './FadeOutLayer';
+import { CardPictureFailures } from './cardPictureFailures';
+import { shownPictures } from './pictureMemory';
+
+/**
+ * The state of a card's picture for one address: whether it failed, and the
+ * loading picture shown until it arrives, then faded out over 1 s (while the
+ * picture fades in over 500 ms) and removed; never shown for a picture
+ * already in memory. The fade itself needs no render of the card's picture:
+ * a grid's pictures arrive while the shopper types. A card handed another
+ * product is back to the loading picture before it is painted, so it never
+ * shows the last product's picture; one whose picture failed in another card
+ * of the grid shows the error icon at once (`CardPictureFailures`).
+ */
+export function useCardPicture(url: string) {
+  const layer = useRef<FadeOutLayerHandle>(null);
+  // For this handing of the address: the card may be handed another product
+  // at a rebuild, and this one again later.
+  const handed = useMemo(() => ({ url }), [url]);
+  const [failedFor, setFailedFor] = useState<object | null>(null);
+  // Decided when the card is handed the address, and kept while it shows it.
+  const atOnce = useMemo(() => shownPictures.has(url), [url]);
+  const failures = use(CardPictureFailures);
+  const failedBefore = useMemo(() => failures?.has(url) === true, [failures, url]);
+  const [goneFor, setGoneFor] = useState<string | null>(null);
+  // The address the card shows now: a late arrival of the last one changes nothing.
+  const current = useRef(url);
+
+  useLayoutEffect(() => {
+    // Another product's picture: back to the loading picture before the card is painted.
+    current.current = url;
+    layer.current?.show();
+  }, [url]);
+
+  // Kept for the address, so the picture's view is not rendered again for them.
+  const onLoad = useCallback(() => {
+    if (current.current !== url || !layer.current) return;
+    layer.current.fadeOut(() => setGoneFor((now) => (current.current === url ? url : now)));
+  }, [url]);
+  const onError = useCallback(() => {
+    failures?.add(url);
+    setFailedFor(handed);
+  }, [failures, handed, url]);
+
+  return {
+    failed: failedBefore || failedFor === handed,
+    atOnce,
+    loadingShown: !atOnce && goneFor !== url,
+    layer,
+    onLoad,
+    onError,
+  };
+}
