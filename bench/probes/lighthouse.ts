@@ -20,6 +20,7 @@ import type { Result as LighthouseResult } from 'lighthouse';
 import { lighthouseRun, PageScores, scoresOf, warmUp } from '../harness/lighthouse';
 import { median } from '../harness/timing';
 import { shutDown } from '../harness/web';
+import { selfTimeIn, type TraceEvent } from './traceSamples';
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
@@ -50,18 +51,6 @@ async function serve(dir: string, port: number): Promise<{ url: string; server: 
   }
   throw new Error(`the server on port ${port} did not start`);
 }
-
-type TraceEvent = {
-  name: string;
-  id?: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  cat?: string;
-  args?: { name?: string; data?: Record<string, unknown>; frame?: string };
-};
 
 /** The observed load: requests, long tasks with what ran in them, paints. */
 function printTimeline(lhr: LighthouseResult, trace: { traceEvents: TraceEvent[] }): void {
@@ -112,36 +101,7 @@ function printTimeline(lhr: LighthouseResult, trace: { traceEvents: TraceEvent[]
     });
   console.log('    main thread: tasks of 10 ms or more, paints and largest-paint candidates:');
   // JavaScript by function in the long tasks, where the trace holds the CPU profile's samples.
-  const frames = new Map<number, { functionName: string; url: string; lineNumber: number }>();
-  const samples: { ts: number; id: number }[] = [];
-  let clock = 0;
-  // The main thread's own profile (a worker's has another id).
-  const profileId = events.find(
-    (e) => e.name === 'Profile' && e.pid === main.pid && e.tid === main.tid,
-  )?.id;
-  for (const e of events) {
-    if (e.pid !== main.pid || e.id !== profileId) continue;
-    const data = e.args?.data as
-      | {
-          startTime?: number;
-          cpuProfile?: {
-            nodes?: {
-              id: number;
-              callFrame: { functionName: string; url: string; lineNumber: number };
-            }[];
-            samples?: number[];
-          };
-          timeDeltas?: number[];
-        }
-      | undefined;
-    if (e.name === 'Profile' && data?.startTime) clock = data.startTime;
-    if (e.name !== 'ProfileChunk' || !data) continue;
-    for (const node of data.cpuProfile?.nodes ?? []) frames.set(node.id, node.callFrame);
-    (data.cpuProfile?.samples ?? []).forEach((id, i) => {
-      clock += data.timeDeltas?.[i] ?? 0;
-      samples.push({ ts: clock, id });
-    });
-  }
+  const jsIn = selfTimeIn(events, main);
   const tasks = onMain.filter(
     (e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) >= 10_000,
   );
@@ -185,13 +145,7 @@ function printTimeline(lhr: LighthouseResult, trace: { traceEvents: TraceEvent[]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 5)
       .map(([name, dur]) => `${name} ${(dur / 1000).toFixed(0)}`);
-    const js = new Map<string, number>();
-    samples.forEach(({ ts, id }, i) => {
-      const frame = frames.get(id);
-      if (!frame || ts < task.ts || ts >= end || task.dur! < 30_000) return;
-      const name = `${frame.functionName || '(anonymous)'} ${(frame.url ?? '').split('/').pop()}:${frame.lineNumber + 1}`;
-      js.set(name, (js.get(name) ?? 0) + ((samples[i + 1]?.ts ?? ts) - ts) / 1000);
-    });
+    const js = task.dur! >= 30_000 ? jsIn(task.ts, end) : new Map<string, number>();
     const topJs = [...js.entries()]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 6)

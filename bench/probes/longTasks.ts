@@ -13,6 +13,7 @@ import type { CDPSession } from 'playwright-core';
 
 import { warmUp } from '../harness/lighthouse';
 import { freshPage, launchBrowser, shutDown } from '../harness/web';
+import { selfTimeIn, type TraceEvent } from './traceSamples';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: string) => {
@@ -25,17 +26,6 @@ const slowdown = Number(option('--cpu-slowdown', '1'));
 const overMs = Number(option('--over', '10'));
 const waitMs = Number(option('--wait', '3000'));
 const PORT = Number(process.env.BENCH_PORT_BASE ?? 4600) + 6;
-
-type Frame = { functionName: string; url: string; lineNumber: number };
-type TraceEvent = {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: unknown };
-};
 
 async function main(): Promise<void> {
   if (!dir) throw new Error('usage: bench/probes/longTasks.ts DIR [--path /]');
@@ -99,27 +89,7 @@ async function main(): Promise<void> {
       events.find((e) => e.name === 'navigationStart' && e.pid === parse?.pid) ?? parse;
     if (!main || !navigation) throw new Error('no page in the trace');
     const at = (ts: number) => (ts - navigation.ts) / 1000;
-    // The CPU profile's samples, from the trace's profile chunks of the main thread.
-    const byId = new Map<number, Frame>();
-    const samples: { ts: number; id: number }[] = [];
-    let clock = 0;
-    for (const e of events) {
-      if (e.pid !== main.pid) continue;
-      const data = e.args?.data as
-        | {
-            startTime?: number;
-            cpuProfile?: { nodes?: { id: number; callFrame: Frame }[]; samples?: number[] };
-            timeDeltas?: number[];
-          }
-        | undefined;
-      if (e.name === 'Profile' && data?.startTime) clock = data.startTime;
-      if (e.name !== 'ProfileChunk' || !data) continue;
-      for (const node of data.cpuProfile?.nodes ?? []) byId.set(node.id, node.callFrame);
-      (data.cpuProfile?.samples ?? []).forEach((id, i) => {
-        clock += data.timeDeltas?.[i] ?? 0;
-        samples.push({ ts: clock, id });
-      });
-    }
+    const selfTime = selfTimeIn(events, main);
     const tasks = events.filter(
       (e) =>
         e.pid === main.pid &&
@@ -130,15 +100,7 @@ async function main(): Promise<void> {
     );
     let blocking = 0;
     for (const task of tasks) {
-      const self = new Map<string, number>();
-      samples.forEach(({ ts, id }, i) => {
-        if (ts < task.ts || ts >= task.ts + task.dur!) return;
-        const callFrame = byId.get(id);
-        if (!callFrame) return;
-        const name = `${callFrame.functionName || '(anonymous)'}${callFrame.url ? ` ${callFrame.url.split('/').pop()}:${callFrame.lineNumber + 1}` : ''}`;
-        const next = samples[i + 1]?.ts ?? ts;
-        self.set(name, (self.get(name) ?? 0) + (next - ts) / 1000);
-      });
+      const self = selfTime(task.ts, task.ts + task.dur!);
       const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 6);
       blocking += Math.max(0, task.dur! / 1000 - 50);
       console.log(
