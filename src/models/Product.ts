@@ -1,16 +1,25 @@
 import { JsonObject, JsonValue } from './JsonValue';
 import { baseKeyOf } from './productKey';
-import { readAny, readText } from './readText';
+import { firstTextKeyError } from './readText';
 
 /** The keys of the file a record was decoded from (a `ProductFile`). */
 export interface FileKeys {
   keyOf(product: Product): string | undefined;
 }
 
+/**
+ * The file each record was decoded from, out of the records' own fields (so
+ * they spread, compare and serialise as their values alone). A private class
+ * field would do the same, but lowered for Hermes it costs a `defineProperty`
+ * per record, a third of the record's making; records of no file have no entry.
+ */
+const fileOf = new WeakMap<Product, FileKeys>();
+
+/** The text keys of a product, in the order a bad one is looked for. */
+const TEXT_KEYS = ['title', 'imageUrl', 'category', 'description', 'affiliateLink', 'shop'];
+
 /** One entry of the products file, shared by reference and never changed. */
 export class Product {
-  readonly #file: FileKeys | undefined;
-
   private constructor(
     readonly title: string,
     readonly imageUrl: string,
@@ -27,7 +36,7 @@ export class Product {
     readonly shop: string,
     file: FileKeys | undefined,
   ) {
-    this.#file = file;
+    if (file !== undefined) fileOf.set(this, file);
     Object.freeze(this);
   }
 
@@ -36,13 +45,13 @@ export class Product {
    * file. A record made from no file keys by its own title and shop.
    */
   get key(): string {
-    return this.#file?.keyOf(this) ?? baseKeyOf(this);
+    return fileOf.get(this)?.keyOf(this) ?? baseKeyOf(this);
   }
 
   /**
-   * Builds a product from one decoded object. Keys are read in a fixed order and
-   * each text key is tested right after it is read, so the first bad key in that
-   * order decides the error. Price, rating and review count are never tested.
+   * Builds a product from one decoded object. The first text key, in a fixed
+   * order, that is missing or not text decides the error. Price, rating and
+   * review count are never tested.
    */
   static fromJson(json: JsonObject): Product {
     return Product.fromJsonInFile(json, undefined);
@@ -50,15 +59,29 @@ export class Product {
 
   /** `fromJson` for a record of `file`, the file being decoded, which hands out the keys. */
   static fromJsonInFile(json: JsonObject, file: FileKeys | undefined): Product {
-    const title = readText(json, 'Product', 'title');
-    const imageUrl = readText(json, 'Product', 'imageUrl');
-    const category = readText(json, 'Product', 'category');
-    const description = readText(json, 'Product', 'description');
-    const price = readAny(json, 'price');
-    const rating = readAny(json, 'rating');
-    const reviewCount = readAny(json, 'reviewCount');
-    const affiliateLink = readText(json, 'Product', 'affiliateLink');
-    const shop = readText(json, 'Product', 'shop');
+    // Read by name, which the engine caches per shape of object (a read by a
+    // computed name looks the name up each time), and tested all at once: the
+    // order of the tests only matters for the error, found afterwards.
+    const title = json.title;
+    const imageUrl = json.imageUrl;
+    const category = json.category;
+    const description = json.description;
+    const affiliateLink = json.affiliateLink;
+    const shop = json.shop;
+    if (
+      typeof title !== 'string' ||
+      typeof imageUrl !== 'string' ||
+      typeof category !== 'string' ||
+      typeof description !== 'string' ||
+      typeof affiliateLink !== 'string' ||
+      typeof shop !== 'string'
+    ) {
+      throw firstTextKeyError(json, 'Product', TEXT_KEYS);
+    }
+    // A missing price, rating or review count is null, as `readAny` reads it.
+    const price = json.price ?? null;
+    const rating = json.rating ?? null;
+    const reviewCount = json.reviewCount ?? null;
     return new Product(
       title,
       imageUrl,

@@ -24,7 +24,10 @@ export function decodeRecords<T>(
   const quick = nativeParse ? quickRecordObjects(text) : undefined;
   if (quick !== undefined) {
     try {
-      return quick.map((element) => fromJson(element));
+      // A loop, not `map`: on Hermes each call back from a built-in costs more than the read.
+      const records: T[] = new Array(quick.length);
+      for (let i = 0; i < quick.length; i++) records[i] = fromJson(quick[i]!);
+      return records;
     } catch {
       // A bad record: our decoder's reading names the kinds the file has.
     }

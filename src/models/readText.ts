@@ -22,7 +22,27 @@ export class TextKeyError extends TypeError {
 export function readText(json: JsonObject, record: string, key: string): string {
   const value = json[key];
   if (typeof value === 'string') return value;
-  throw new TextKeyError(record, key, value === undefined ? undefined : kindOf(value));
+  throw textKeyError(json, record, key);
+}
+
+/**
+ * The error `readText` fails with for the first of `keys`, in their order, that is not text; for
+ * a caller that has tested them all at once and found one.
+ */
+export function firstTextKeyError(
+  json: JsonObject,
+  record: string,
+  keys: readonly string[],
+): TextKeyError {
+  for (const key of keys) {
+    if (typeof json[key] !== 'string') return textKeyError(json, record, key);
+  }
+  throw new Error(`${record}: every key of ${keys.join(', ')} is text`);
+}
+
+function textKeyError(json: JsonObject, record: string, key: string): TextKeyError {
+  const value = json[key];
+  return new TextKeyError(record, key, value === undefined ? undefined : kindOf(value));
 }
 
 /** Reads a member of any kind; a missing key gives null. */

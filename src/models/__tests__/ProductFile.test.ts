@@ -1,5 +1,6 @@
 import { productFields, productRecord } from '@/testing/catalogueFixtures';
 
+import { decodeRecords } from '../decodeRecords';
 import { Product } from '../Product';
 import { ProductFile } from '../ProductFile';
 
@@ -45,6 +46,26 @@ describe('ProductFile', () => {
     expect(productRecord('Dress').key).toBe('dress-amazon');
     expect([productFields('Hat')].map(Product.fromJson)[0]!.key).toBe('hat-amazon');
   });
+
+  it.each([false, true])(
+    'keeps the file out of its records, which spread and compare as their values (native parse: %s)',
+    (nativeParse) => {
+      const text = JSON.stringify([productFields('Dress'), productFields('Dress')]);
+      const [first, twin] = new ProductFile(text, nativeParse).products;
+      const [alone] = decodeRecords(text, Product.fromJson, nativeParse);
+      // Every own key, hidden and symbol ones too, is a field of the file's object.
+      expect(Reflect.ownKeys(twin!).sort()).toEqual(Object.keys(productFields('Dress')).sort());
+      expect(twin).toStrictEqual(alone);
+      expect({ ...twin }).toEqual({ ...alone });
+      expect(Object.isFrozen(twin)).toBe(true);
+      // Still asking its own file: the second twin is numbered, a lone record is not.
+      expect([first!.key, twin!.key, alone!.key]).toEqual([
+        'dress-amazon',
+        'dress-amazon-2',
+        'dress-amazon',
+      ]);
+    },
+  );
 
   it('fails as the decode does, on either road', () => {
     for (const nativeParse of [false, true]) {
