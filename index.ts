@@ -1,3 +1,5 @@
-import { main } from '@/main';
+import { startInSteps } from '@/platform/startInSteps';
 
-main();
+// On the web the libraries are evaluated in steps first (see startInSteps.web.ts).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+startInSteps(() => (require('@/main') as typeof import('@/main')).main());

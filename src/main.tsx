@@ -1,13 +1,21 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { StrictMode, useCallback, useMemo, useState } from 'react';
+import {
+  startTransition,
+  StrictMode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { documentTitle, linking } from '@/navigation/linking';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { RootStack } from '@/navigation/RootStack';
 import { usePlatformColorScheme } from '@/platform/colorScheme';
+import { hydrationEnded, hydrationStarts } from '@/platform/preRender';
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { pageWrittenForThisAddress } from '@/platform/writtenPage';
 import { AppThemeMode, MyAppState, RootStateContext, rootStateOf } from '@/Provider/RootState';
@@ -28,6 +36,8 @@ export function MyApp() {
   const isDark = state.mode === 'dark' || (state.mode === 'system' && platformScheme === 'dark');
   // Known from the first render, the provider shows the app in its first pass.
   const [safeArea] = useState(initialSafeAreaMetrics);
+  // The root's layout effects come last in a commit: the whole page is hydrated by then.
+  useLayoutEffect(hydrationEnded, []);
 
   return (
     <RootStateContext.Provider value={rootState}>
@@ -71,6 +81,11 @@ export function main(): void {
   // written at export for this very address holds what the app renders.
   if (pageWrittenForThisAddress()) {
     (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
+    hydrationStarts();
+    // The page is on screen already: React hydrates it in slices, so that the
+    // browser can paint and answer a tap between them.
+    startTransition(() => registerRootComponent(StrictRoot));
+    return;
   }
   registerRootComponent(StrictRoot);
 }

@@ -76,7 +76,7 @@ async function waitForDevTools(port: number): Promise<void> {
 let setUp: Promise<{ port: number }> | undefined;
 
 /** The picture stand-in and a Chromium for Lighthouse, started once per run. */
-function lighthouseChromium(): Promise<{ port: number }> {
+export function lighthouseChromium(): Promise<{ port: number }> {
   setUp ??= (async () => {
     const pictures = await startPictureHost({
       hosts: ['placehold.co'],
@@ -106,7 +106,9 @@ function lighthouseChromium(): Promise<{ port: number }> {
       { stdio: 'ignore' },
     );
     onShutDown(async () => {
+      const exited = new Promise((done) => chromium.once('exit', done));
       chromium.kill();
+      await exited;
       await pictures.close();
       rmSync(profile, { recursive: true, force: true });
     });
@@ -120,7 +122,7 @@ function lighthouseChromium(): Promise<{ port: number }> {
  * Asks once for every file of the export, compressed, so that the server has
  * made its compressed copies before Lighthouse times anything.
  */
-async function warmUp(address: string, dir: string): Promise<void> {
+export async function warmUp(address: string, dir: string): Promise<void> {
   const files = readdirSync(dir, { recursive: true })
     .map(String)
     .filter((file) => statSync(join(dir, file)).isFile());
@@ -134,7 +136,7 @@ async function warmUp(address: string, dir: string): Promise<void> {
 
 let warmed: Promise<void> | undefined;
 
-function scoresOf(lhr: LighthouseResult): PageScores {
+export function scoresOf(lhr: LighthouseResult): PageScores {
   const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
   const metric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   // The performance category's audits are its metrics and advice: its score says enough.
@@ -161,6 +163,30 @@ function scoresOf(lhr: LighthouseResult): PageScores {
 }
 
 /**
+ * One Lighthouse run (the default mobile profile) of the page at `url`, a new
+ * visitor: its report, and its trace for a closer look.
+ */
+export async function lighthouseRun(
+  url: string,
+  /** Further trace categories, for a closer look (`disabled-by-default-v8.cpu_profiler`: the JavaScript's samples). */
+  additionalTraceCategories?: string,
+): Promise<{ lhr: LighthouseResult; trace: unknown }> {
+  const { port } = await lighthouseChromium();
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, {
+    port,
+    logLevel: 'error',
+    output: 'json',
+    onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
+    additionalTraceCategories,
+  });
+  if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+  return { lhr, trace: (result.artifacts as { Trace?: unknown }).Trace };
+}
+
+/**
  * Lighthouse's runs of the release export's page at `path`, each one a new
  * visitor (Lighthouse clears the origin's storage and cache first). Each
  * report is kept in bench/out/lighthouse/ for a closer look.
@@ -169,21 +195,11 @@ export async function lighthouseRuns(name: string, path: string): Promise<PageSc
   const address = await serve('release');
   warmed ??= warmUp(address, webExport('release'));
   await warmed;
-  const { port } = await lighthouseChromium();
-  const { default: lighthouse } = await import('lighthouse');
   const reports = join(OUT, 'lighthouse');
   mkdirSync(reports, { recursive: true });
   const runs: PageScores[] = [];
   for (let run = 1; run <= RUNS; run++) {
-    const result = await lighthouse(`${address}${path}`, {
-      port,
-      logLevel: 'error',
-      output: 'json',
-      onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
-    });
-    if (!result) throw new Error(`Lighthouse returned nothing for ${path}`);
-    const { lhr } = result;
-    if (lhr.runtimeError) throw new Error(`Lighthouse on ${path}: ${lhr.runtimeError.message}`);
+    const { lhr } = await lighthouseRun(`${address}${path}`);
     writeFileSync(join(reports, `${name}-${run}.json`), JSON.stringify(lhr));
     runs.push(scoresOf(lhr));
   }

@@ -7,7 +7,17 @@
 (() => {
   const container = navigator.serviceWorker;
   if (!container) return;
-  const ownScripts = () => [...document.scripts].map((script) => script.src).filter(Boolean);
+  // The element that starts the app's script names it before it is in the page.
+  const ownScripts = () => [
+    ...new Set(
+      [...document.scripts]
+        .map((script) => {
+          const app = script.getAttribute('data-app-script');
+          return app ? new URL(app, location.href).href : script.src;
+        })
+        .filter(Boolean),
+    ),
+  ];
   const picturesSoFar = () =>
     performance
       .getEntriesByType('resource')

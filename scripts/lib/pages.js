@@ -78,6 +78,16 @@ function pageHtml(template, { head, styles, light, dark, writtenFor }) {
   html = replace(html, /<meta\s+name="description"[\s\S]*?\/>/, head);
   html = replace(html, '</head>', `  ${styles}\n  </head>`);
   html = replace(html, '<div id="root"></div>', body);
+  // The app's script, fetched and run once the screen is painted; the
+  // element names it for the service worker until then.
+  const app = html.match(/<script src="([^"]+)" defer><\/script>/);
+  if (app) {
+    html = html.replace(
+      app[0],
+      () => `<script data-app-script="${escapeAttribute(app[1])}">${startAppScript()}</script>`,
+    );
+  }
+
   // The page works without script: no note asking for it.
   html = html.replace(/\s*<noscript>[\s\S]*?<\/noscript>/, '');
   if (found !== 4) {
@@ -98,6 +108,38 @@ const KEEP_ONE_SCHEME = [
   "n.remove();d.getElementById('root').removeAttribute('data-scheme')})()",
 ].join('');
 
+// Starts the app's script (named by the element's data-app-script) once the
+// screen's main picture, the one fetched first (fetchpriority="high"), is
+// painted, or at the first paint where the screen has none: the page comes
+// first, and the app's script neither takes the network from its main
+// picture nor holds back the frame that shows it. A second at most, for a
+// picture on a slow network; the next frame where the browser reports no
+// paints; at once when the shopper touches the screen or a key. A click
+// before the app has taken the page over (its `appstart` event) is held and
+// given to the app then; a link's is not: it opens its own written page.
+// Inline, before any script of the app: with globals passed in by the tests.
+function startAppScript() {
+  return [
+    '(function(){var d=document,src=d.currentScript.getAttribute("data-app-script"),started=false;',
+    'function start(){if(started)return;started=true;var s=d.createElement("script");',
+    's.src=src;d.body.appendChild(s)}',
+    'var main=d.querySelector(\'#root img[fetchpriority="high"]\');',
+    'setTimeout(start,1000);if(main)main.addEventListener("error",start);',
+    '["pointerdown","touchstart","keydown"].forEach(function(t){addEventListener(t,start,true)});',
+    'var held=[];function hold(e){var t=e.target;if(t.closest&&t.closest("a[href]"))return;',
+    'e.preventDefault();e.stopPropagation();held.push(t);start()}addEventListener("click",hold,true);',
+    'd.addEventListener("appstart",function(){removeEventListener("click",hold,true);',
+    'held.forEach(function(t){if(t.isConnected)t.click()})});',
+    'try{var types=PerformanceObserver.supportedEntryTypes||[],',
+    'type=main&&types.indexOf("largest-contentful-paint")>=0?"largest-contentful-paint":"paint";',
+    'if(types.indexOf(type)<0)throw 0;',
+    'new PerformanceObserver(function(list){list.getEntries().forEach(function(e){',
+    'if(type==="paint"?e.name==="first-contentful-paint":e.element===main)start()})})',
+    '.observe({type:type,buffered:true})}',
+    'catch(e){requestAnimationFrame(function(){setTimeout(start,0)})}})()',
+  ].join('');
+}
+
 function escapeAttribute(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -114,4 +156,4 @@ function missingAssets(out, pages) {
   return [...missing];
 }
 
-module.exports = { writePages, missingAssets };
+module.exports = { writePages, missingAssets, startAppScript };

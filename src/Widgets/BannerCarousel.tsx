@@ -59,6 +59,10 @@ export function BannerCarousel({
   const [position] = useState(() => new Animated.Value(0));
   const resting = useRef(0);
   const focused = useRef(isFocused);
+  // Built under a pushed screen (a page written for that screen), the
+  // banners wait until they are seen; otherwise the first is the screen's
+  // main picture and the others, at its sides, come after it.
+  const [builtOutOfSight] = useState(!isFocused);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const drag = useRef<{ startX: number; from: number; moved: boolean } | null>(null);
   const draggedSinceTouch = useRef(false);
@@ -194,7 +198,13 @@ export function BannerCarousel({
             >
               <View style={[styles.card, raised]}>
                 <View style={styles.clip}>
-                  <PlainPicture source={banner.image} style={styles.picture} fit="cover" />
+                  <PlainPicture
+                    source={banner.image}
+                    style={styles.picture}
+                    fit="cover"
+                    priority={index === 0 && !builtOutOfSight}
+                    lazy={index > 0 || builtOutOfSight}
+                  />
                 </View>
               </View>
             </Pressable>

@@ -10,6 +10,8 @@ export interface PictureProps {
   testID?: string;
   /** On the web: fetched only once its box comes near the screen. */
   lazy?: boolean;
+  /** The screen's main picture, fetched ahead of the others (and the app's script on the web). */
+  priority?: boolean;
   accessible?: boolean;
   importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
   'aria-hidden'?: boolean;
@@ -22,6 +24,12 @@ const RESIZE_MODES = { cover: 'cover', contain: 'contain', 'scale-down': 'center
  * A plain picture view: no placeholder, no error view, no cache of its own.
  * Blank until the picture arrives, and blank if it never does.
  */
-export function PlainPicture({ fit, style, lazy: _lazy, ...rest }: PictureProps) {
+export function PlainPicture({
+  fit,
+  style,
+  lazy: _lazy,
+  priority: _priority,
+  ...rest
+}: PictureProps) {
   return <Image {...rest} resizeMode={RESIZE_MODES[fit]} style={style} />;
 }

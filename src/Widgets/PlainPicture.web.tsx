@@ -19,6 +19,7 @@ export function PlainPicture({
   style,
   testID,
   lazy,
+  priority,
   accessible,
   importantForAccessibility,
   'aria-hidden': ariaHidden,
@@ -40,6 +41,7 @@ export function PlainPicture({
             height,
             decoding: 'async',
             loading: lazy ? 'lazy' : undefined,
+            fetchPriority: priority ? 'high' : undefined,
             draggable: false,
             style: { ...FILL, objectFit: fit },
           })

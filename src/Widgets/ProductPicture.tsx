@@ -20,6 +20,8 @@ export type ProductPictureProps = {
   atOnce: boolean;
   /** Below the first screenful: the web may leave its fetch until it nears the screen. */
   lazy?: boolean;
+  /** The screen's main picture, fetched ahead of the others (and the app's script on the web). */
+  priority?: boolean;
   /** The box's size in points, as the web's element states it before the picture arrives. */
   width: number;
   height: number;
@@ -44,6 +46,7 @@ export const ProductPicture = memo(function ProductPicture({
   url,
   alt,
   atOnce,
+  priority = false,
   onLoad,
   onError,
   testID,
@@ -59,6 +62,7 @@ export const ProductPicture = memo(function ProductPicture({
       cachePolicy="memory-disk"
       contentFit="cover"
       transition={atOnce ? null : FADE_IN}
+      priority={priority ? 'high' : 'normal'}
       onLoad={loaded}
       onError={onError}
       accessibilityLabel={alt}

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
 
 import { shownPictures } from './pictureMemory';
 import type { ProductPictureProps } from './ProductPicture';
@@ -21,6 +21,7 @@ function PictureElement({
   alt,
   atOnce,
   lazy = false,
+  priority = false,
   width,
   height,
   onLoad,
@@ -52,8 +53,11 @@ function PictureElement({
   };
 
   // A picture the browser had before React's handlers were on the element (a
-  // page rendered ahead of time, hydrated) sends no event React would hear.
-  useLayoutEffect(() => {
+  // page rendered ahead of time, hydrated, or one that arrived between the
+  // slices of a render in a transition) sends no event React would hear. Told
+  // after the commit's layout effects, where the holder readies its loading
+  // view for the address.
+  useEffect(() => {
     const img = element.current;
     if (img?.complete && img.currentSrc !== '') {
       if (img.naturalWidth > 0) loaded();
@@ -71,6 +75,7 @@ function PictureElement({
       height={height}
       decoding="async"
       loading={lazy ? 'lazy' : 'eager'}
+      fetchPriority={priority ? 'high' : undefined}
       draggable={false}
       src={url}
       onLoad={loaded}

@@ -35,3 +35,23 @@ export function afterNextPaint(work: () => void): () => void {
     cancelTask();
   };
 }
+
+type IdleCallbacks = {
+  requestIdleCallback?: (work: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * Runs `work` once the browser has nothing more urgent to do (at most a few
+ * seconds later), or after a short wait where it cannot tell. Returns a
+ * cancel. For work that may come whenever: what is out of sight.
+ */
+export function whenIdle(work: () => void): () => void {
+  const { requestIdleCallback, cancelIdleCallback } = globalThis as IdleCallbacks;
+  if (requestIdleCallback && cancelIdleCallback) {
+    const id = requestIdleCallback(work, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
+}

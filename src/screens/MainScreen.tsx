@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps, TabName } from '@/navigation/types';
+import { whenIdle } from '@/platform/afterPaint';
 import { usePreRendered } from '@/platform/preRender';
 
 import { GradientBottomNavigationBar } from '@/Widgets/GradientBottomNavigationBar';
@@ -33,10 +34,16 @@ export function MainScreen({ route, navigation }: RootScreenProps<'Main'>) {
 
   const _onTabTapped = (index: number) => navigation.setParams({ tab: TABS[index] });
   // A web page written for a pushed screen holds that screen alone: the tab
-  // under it is built once the page is live, out of sight.
+  // under it is built out of sight once the page is live and the browser is
+  // idle, or at once when it comes into sight.
   const preRendered = usePreRendered();
   const focused = useIsFocused();
-  const underPage = preRendered && !focused;
+  const [leftOut, setLeftOut] = useState(preRendered && !focused);
+  useEffect(() => {
+    if (!leftOut || preRendered) return undefined;
+    return whenIdle(() => startTransition(() => setLeftOut(false)));
+  }, [leftOut, preRendered]);
+  const underPage = leftOut && !focused;
 
   return (
     <ScreenWrapper testID="main-screen" edges={SIDES}>

@@ -169,6 +169,7 @@ function ProductDetails({
                   url={product.imageUrl}
                   alt={product.title}
                   atOnce={atOnce}
+                  priority
                   width={DETAIL_PICTURE_BOX.width}
                   height={DETAIL_PICTURE_BOX.height}
                   onLoad={pictureShown}

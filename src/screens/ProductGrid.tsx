@@ -73,7 +73,12 @@ function ShuffledGrid(props: { products: Product[] }) {
   );
 }
 
-/** The grid's exact space, each cell holding a loading card. */
+/**
+ * The grid's exact space (a cell's size never depends on its card), the
+ * cells that may be on screen at once holding a loading card. The later ones
+ * stay blank, as they do until their own build: fewer elements for the page
+ * to carry and for its take-over to replace.
+ */
 function ReservedGrid({ count }: { count: number }) {
   return (
     <View style={styles.grid}>
@@ -83,7 +88,7 @@ function ReservedGrid({ count }: { count: number }) {
           style={[styles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped]}
           testID="grid-cell"
         >
-          <ReservedCardView />
+          {i < ON_SCREEN_AT_MOST && <ReservedCardView />}
         </View>
       ))}
       {count % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}

@@ -299,7 +299,8 @@ test.describe('a buy link that goes somewhere else than it reads', () => {
 
     await page.goto(`/product/${keyOf('Pink Bag')}`);
     await expect(buy(page)).toBeVisible();
-    expect(swapped).toBe(true);
+    // The page is painted before the app's script is fetched.
+    await expect.poll(() => swapped).toBe(true);
     await buy(page).click();
     await page.getByRole('link', { name: /^Rating \d, open in the shop$/ }).click();
     // Each tap ends in the opener's refusal, which reaches only the log.

@@ -193,7 +193,11 @@ async function serveAsHost(dir: string): Promise<string> {
 const scriptsLoaded = (page: Page) =>
   page.evaluate(() => {
     const name = (address: string) => new URL(address).pathname.split('/').pop()!;
-    const fromDocument = [...document.scripts].filter((s) => s.src).map((s) => name(s.src));
+    // The app's script is named by the element that starts it once the page is painted.
+    const fromDocument = [...document.scripts]
+      .map((s) => s.getAttribute('data-app-script') ?? s.src)
+      .filter(Boolean)
+      .map((src) => name(new URL(src, location.href).href));
     const requested = performance
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))

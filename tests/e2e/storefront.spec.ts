@@ -12,6 +12,8 @@ type FixtureProduct = { title: string; category: string };
 const fixtureProducts: FixtureProduct[] = JSON.parse(
   readFileSync(join(__dirname, '../fixtures/catalogue/allproducts.json'), 'utf8'),
 );
+// The cells that may be on screen at once (the grid's first build).
+const FIRST_SCREENFUL = 8;
 const inCategory = (title: string) => fixtureProducts.filter((p) => p.category === title).length;
 
 /** One page of each kind: its screen, what its markup holds before any script, and its title. */
@@ -20,7 +22,7 @@ const PAGES: {
   screen: string;
   title: string;
   texts: string[];
-  /** Loading cards holding the grid's cells. */
+  /** The grid's cells: the first few hold a loading card, the rest wait blank. */
   grid?: number;
   status?: number;
 }[] = [
@@ -111,7 +113,11 @@ test.describe('every address is a finished page before any script runs', () => {
       // The other appearance's markup is there for a dark screen, and out of sight.
       await expect(page.locator('#root-dark')).toBeHidden();
       if (grid !== undefined) {
-        await expect(root.getByTestId('reserved-card')).toHaveCount(grid);
+        // Every cell's place, an odd count's last line filled out.
+        await expect(root.getByTestId('grid-cell')).toHaveCount(grid + (grid % 2));
+        await expect(root.getByTestId('reserved-card')).toHaveCount(
+          Math.min(grid, FIRST_SCREENFUL),
+        );
         // No order and no star figure is drawn before the browser draws them.
         await expect(root.getByRole('button', { name: /stars$/ })).toHaveCount(0);
       }
@@ -136,6 +142,12 @@ test.describe('every address is a finished page before any script runs', () => {
         .poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
         .toBeGreaterThan(0);
     }
+    // The first banner is the screen's main picture, fetched first; the two at its sides after it.
+    await expect(page.locator('#root img[fetchpriority="high"]')).toHaveCount(1);
+    await expect(banners.first()).toHaveAttribute('fetchpriority', 'high');
+    for (const side of (await banners.all()).slice(1)) {
+      await expect(side).toHaveAttribute('loading', 'lazy');
+    }
     // The category tiles show their own pictures, the loading cards the loading picture.
     await expect(page.locator('#root img[src="https://img.zorvik.test/cat-bags.png"]')).toHaveCount(
       1,
@@ -149,6 +161,11 @@ test.describe('every address is a finished page before any script runs', () => {
     page,
   }) => {
     await page.goto(`${FIXTURE_URL}/product/pink-bag-amazon`);
+    // Its picture is the screen's main one, fetched first.
+    await expect(page.locator('#root img[fetchpriority="high"]')).toHaveAttribute(
+      'src',
+      'https://img.zorvik.test/pink-bag.png',
+    );
     expect(await meta(page, 'og:type')).toBe('product');
     expect(await meta(page, 'og:image')).toBe('https://img.zorvik.test/pink-bag.png');
     expect(await meta(page, 'twitter:card')).toBe('summary_large_image');
