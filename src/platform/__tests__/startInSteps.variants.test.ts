@@ -21,6 +21,10 @@ onPhones('startInSteps on iOS and Android', () => {
 });
 
 onTheWeb('startInSteps on the web', () => {
+  // The steps evaluate react-dom and react-native-web for real, which on a
+  // fresh clone's cold transform cache takes seconds.
+  jest.setTimeout(60_000);
+
   it('starts once, in a later task than the first step', async () => {
     const start = jest.fn();
     startInSteps(start);
