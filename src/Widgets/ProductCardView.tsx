@@ -9,7 +9,7 @@ import { spacing } from '@/theme/spacing';
 import { fontSize } from '@/theme/typography';
 
 import { decorative } from './a11y';
-import { CARD_PICTURE_BOX, cardStyles, LOADING_PICTURE } from './cardStyles';
+import { cardStyles, LOADING_PICTURE } from './cardStyles';
 import { FadeOutLayer } from './FadeOutLayer';
 import { Icon, ThemedIcon } from './Icon';
 import { PackagedPicture } from './PackagedPicture';
@@ -85,8 +85,7 @@ const CardPicture = memo(function CardPicture({
   product: Product;
   lazy: boolean;
 }) {
-  const url = product.imageUrl;
-  const { failed, atOnce, loadingShown, layer, onLoad, onError } = useCardPicture(url);
+  const { failed, loadingShown, layer, picture } = useCardPicture(product, lazy);
   return (
     <View style={cardStyles.picture} {...decorative}>
       {failed ? (
@@ -105,17 +104,7 @@ const CardPicture = memo(function CardPicture({
               <LoadingPicture />
             </FadeOutLayer>
           )}
-          <ProductPicture
-            url={url}
-            alt={product.title}
-            atOnce={atOnce}
-            lazy={lazy}
-            width={CARD_PICTURE_BOX.width}
-            height={CARD_PICTURE_BOX.height}
-            onLoad={onLoad}
-            onError={onError}
-            testID="card-picture"
-          />
+          <ProductPicture {...picture} />
         </>
       )}
     </View>

@@ -5,7 +5,7 @@ import type { Product } from '@/models/Product';
 import { colors } from '@/theme/colors';
 import { themeVar } from '@/theme/themeVariables';
 
-import { CARD_PICTURE_BOX, LOADING_PICTURE } from './cardStyles';
+import { LOADING_PICTURE } from './cardStyles';
 import { useElementFadeOut } from './elementFadeOut';
 import { glyphs, ICON_FONT_FAMILY } from './iconGlyphs';
 import { LOADING_FADE_OUT_MS } from './pictureTiming';
@@ -76,8 +76,7 @@ const CardPicture = memo(function CardPicture({
   product: Product;
   lazy: boolean;
 }) {
-  const url = product.imageUrl;
-  const { failed, atOnce, loadingShown, layer, onLoad, onError } = useCardPicture(url);
+  const { failed, loadingShown, layer, picture } = useCardPicture(product, lazy);
   return (
     <div aria-hidden className="zc-view zc-picture">
       {failed ? (
@@ -89,17 +88,7 @@ const CardPicture = memo(function CardPicture({
       ) : (
         <>
           {loadingShown && <LoadingLayer layer={layer} />}
-          <ProductPicture
-            url={url}
-            alt={product.title}
-            atOnce={atOnce}
-            lazy={lazy}
-            width={CARD_PICTURE_BOX.width}
-            height={CARD_PICTURE_BOX.height}
-            onLoad={onLoad}
-            onError={onError}
-            testID="card-picture"
-          />
+          <ProductPicture {...picture} />
         </>
       )}
     </div>

@@ -1,8 +1,12 @@
 import { use, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import type { Product } from '@/models/Product';
+
 import type { FadeOutLayerHandle } from './FadeOutLayer';
+import { CARD_PICTURE_BOX } from './cardStyles';
 import { CardPictureFailures } from './cardPictureFailures';
 import { shownPictures } from './pictureMemory';
+import type { ProductPictureProps } from './ProductPicture';
 
 /**
  * The state of a card's picture for one address: whether it failed, and the
@@ -14,7 +18,8 @@ import { shownPictures } from './pictureMemory';
  * shows the last product's picture; one whose picture failed in another card
  * of the grid shows the error icon at once (`CardPictureFailures`).
  */
-export function useCardPicture(url: string) {
+export function useCardPicture(product: Product, lazy: boolean) {
+  const url = product.imageUrl;
   const layer = useRef<FadeOutLayerHandle>(null);
   // For this handing of the address: the card may be handed another product
   // at a rebuild, and this one again later.
@@ -44,12 +49,22 @@ export function useCardPicture(url: string) {
     setFailedFor(handed);
   }, [failures, handed, url]);
 
-  return {
-    failed: failedBefore || failedFor === handed,
+  // Every platform's card draws its picture with these.
+  const picture: ProductPictureProps = {
+    url,
+    alt: product.title,
     atOnce,
-    loadingShown: !atOnce && goneFor !== url,
-    layer,
+    lazy,
+    width: CARD_PICTURE_BOX.width,
+    height: CARD_PICTURE_BOX.height,
     onLoad,
     onError,
+    testID: 'card-picture',
+  };
+  return {
+    failed: failedBefore || failedFor === handed,
+    loadingShown: !atOnce && goneFor !== url,
+    layer,
+    picture,
   };
 }
