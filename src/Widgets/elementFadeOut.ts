@@ -28,7 +28,11 @@ export function useElementFadeOut(
         timer.current = setTimeout(faded, durationMs);
       },
       show() {
+        // Nothing to undo on a layer never faded (every new card's): under a
+        // profiler each timer cleared and style written is recorded with its stack.
+        if (timer.current === undefined) return;
         clearTimeout(timer.current);
+        timer.current = undefined;
         const layer = element();
         if (!layer) return;
         layer.style.transition = '';

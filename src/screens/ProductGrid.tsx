@@ -23,21 +23,20 @@ import { ON_SCREEN_AT_MOST, useGridBuild } from './useGridBuild';
  * rather than rebuilt (two equal records are two cards). On the web each cell
  * keeps its place and card, which is handed the product of the build.
  *
- * A build is painted in two steps (`useGridBuild`): the first cells, which
- * may be on screen at once, with the build itself, and the others once that
- * frame is drawn. Until then those cells are hidden from sight, touch and
- * screen readers. A keystroke's typed character and a start's first screen
+ * A build is painted in steps (`useGridBuild`): the first cells, which may
+ * be on screen at once, with the build itself, and the others a few at a
+ * time, each step once the frame before is drawn. Until then a cell that
+ * still holds the last build's card is hidden from sight, touch and screen
+ * readers. A keystroke's typed character and a start's first screen
  * wait for a screenful of cards, not for 40.
  */
 export function ProducwtGrid(props: { products: Product[] }) {
   // A page written at export, and its hydration, keep each card's place with
-  // a loading card: the order and the figures are drawn in the browser.
-  if (usePreRendered()) return <ReservedGrid count={Math.min(props.products.length, MAX_CARDS)} />;
-  return <ShuffledGrid products={props.products} />;
-}
-
-function ShuffledGrid(props: { products: Product[] }) {
-  const cells = useGridBuild(props);
+  // a loading card: the order and the figures are drawn in the browser, by
+  // the first build after it. The grid and its cells stay the same elements
+  // through that change: only the cards inside are replaced.
+  const preRendered = usePreRendered();
+  const cells = useGridBuild(preRendered ? NOTHING_YET : props);
   const [failures] = useState(() => new Set<string>());
   useLayoutEffect(() =>
     keepFailuresOf(
@@ -45,56 +44,52 @@ function ShuffledGrid(props: { products: Product[] }) {
       cells.flatMap(({ card }) => (card ? [card.product.imageUrl] : [])),
     ),
   );
+  const count = preRendered ? Math.min(props.products.length, MAX_CARDS) : cells.length;
 
   // One flat wrapping row of cells, two to a line, so that a card can move
   // anywhere in the grid with its views.
   return (
     <CardPictureFailures value={failures}>
       <View style={styles.grid}>
-        {cells.map(({ key, card, later }, i) => (
-          <View
-            key={key}
-            style={[styles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped, later && styles.later]}
-            testID="grid-cell"
-            {...(later && notYetBuilt)}
-          >
-            {card && (
-              <ProductCardView
-                product={card.product}
-                cardRating={card.cardRating}
-                lazyPicture={i >= ON_SCREEN_AT_MOST}
-              />
-            )}
-          </View>
-        ))}
-        {cells.length % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
+        {Array.from({ length: count }, (_, i) => {
+          const cell = preRendered ? undefined : cells[i]!;
+          const card = cell?.card;
+          // A later cell is hidden only while it holds the last build's card;
+          // a blank one has nothing to hide, and is not restyled when filled.
+          const hidden = cell?.later === true && card !== undefined;
+          return (
+            <View
+              key={cell?.key ?? i}
+              style={[
+                styles.cell,
+                i >= ON_SCREEN_AT_MOST && offScreenSkipped,
+                hidden && styles.later,
+              ]}
+              testID="grid-cell"
+              {...(hidden && notYetBuilt)}
+            >
+              {card ? (
+                <ProductCardView
+                  product={card.product}
+                  cardRating={card.cardRating}
+                  lazyPicture={i >= ON_SCREEN_AT_MOST}
+                />
+              ) : (
+                // The written page's loading cards: only in the cells that
+                // may be on screen at once, the later ones blank until built.
+                preRendered && i < ON_SCREEN_AT_MOST && <ReservedCardView />
+              )}
+            </View>
+          );
+        })}
+        {count % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
       </View>
     </CardPictureFailures>
   );
 }
 
-/**
- * The grid's exact space (a cell's size never depends on its card), the
- * cells that may be on screen at once holding a loading card. The later ones
- * stay blank, as they do until their own build: fewer elements for the page
- * to carry and for its take-over to replace.
- */
-function ReservedGrid({ count }: { count: number }) {
-  return (
-    <View style={styles.grid}>
-      {Array.from({ length: count }, (_, i) => (
-        <View
-          key={i}
-          style={[styles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped]}
-          testID="grid-cell"
-        >
-          {i < ON_SCREEN_AT_MOST && <ReservedCardView />}
-        </View>
-      ))}
-      {count % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
-    </View>
-  );
-}
+/** What the grid builds while the page is as written: nothing, and nothing is reordered. */
+const NOTHING_YET = { products: [] as Product[] };
 
 /** A cell whose card is not built yet: out of sight, out of reach, and silent. */
 const notYetBuilt = {

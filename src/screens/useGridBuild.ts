@@ -25,6 +25,13 @@ type Build = { cards: Card[]; keys: number[]; hurried: boolean };
 /** Cards that may be on screen at once: built with the build itself, the rest once they are painted. */
 export const ON_SCREEN_AT_MOST = 8;
 
+/**
+ * The later cells are built this many at a time, each step after the frame of
+ * the one before: a commit of 32 cards held the page for one long task on a
+ * slow phone, four of 8 leave it free between them.
+ */
+export const LATER_STEP = 8;
+
 /** Runs `then` after the next `frames` frames are painted; returns a cancel. */
 function afterPaints(frames: number, then: () => void): () => void {
   let cancel = afterNextPaint(() => {
@@ -94,9 +101,10 @@ function useOncePerHolderRender<T>(props: object, make: () => T): T {
  * the first 40 and draws a star figure for each, keyed by `cardKeys` against
  * the last complete build (by `placeKeys` on the web).
  *
- * A build comes in two steps: the first cells with the build itself, the
- * others once that frame is drawn, unless a newer build comes first. Until
- * then a later cell keeps the card its key had in the last complete build,
+ * A build comes in steps: the first cells with the build itself, the others
+ * `LATER_STEP` at a time, each once the frame before is drawn, unless a newer
+ * build comes first. Until then a later cell keeps the card its key had in
+ * the last complete build,
  * hidden, so no cell ever shows another product than the build's once it is
  * shown. Once a frame has been painted with them hidden, the next build
  * is made whole, and so are the builds after it until two frames go by
@@ -127,15 +135,22 @@ export function useGridBuild(props: { products: Product[] }): GridCell[] {
     const hurried = hidden.current?.passed === true || calm.current?.passed === false;
     return { cards, keys, hurried };
   });
-  // The build whose later cells are built too.
-  const [builtAll, setBuiltAll] = useState<Build | null>(null);
-  const complete = build.hurried || build.cards.length <= ON_SCREEN_AT_MOST || builtAll === build;
+  // How many cells of which build are built; a newer build starts again at the first cells.
+  const [builtSoFar, setBuiltSoFar] = useState<{ build: Build; count: number } | null>(null);
+  const built = build.hurried
+    ? build.cards.length
+    : builtSoFar?.build === build
+      ? builtSoFar.count
+      : ON_SCREEN_AT_MOST;
+  const complete = built >= build.cards.length;
   useEffect(() => {
     if (complete) return;
-    // After the first cells are on screen, and out of the way of a newer
-    // build: a key pressed meanwhile comes first.
-    return afterNextPaint(() => startTransition(() => setBuiltAll(build)));
-  }, [build, complete]);
+    // After the cells built so far are on screen, and out of the way of a
+    // newer build: a key pressed meanwhile comes first.
+    return afterNextPaint(() =>
+      startTransition(() => setBuiltSoFar({ build, count: built + LATER_STEP })),
+    );
+  }, [build, built, complete]);
   useEffect(
     () => () => {
       hidden.current?.stop();
@@ -166,7 +181,7 @@ export function useGridBuild(props: { products: Product[] }): GridCell[] {
 
   return build.cards.map((card, i) => {
     const key = build.keys[i]!;
-    const later = !complete && i >= ON_SCREEN_AT_MOST;
+    const later = i >= built;
     // Until built, the card this key had, unchanged: nothing to render again.
     return { key, card: later ? lastCards.get(key) : card, later };
   });

@@ -18,3 +18,9 @@ export function paint(): void {
   due.clear();
   now.forEach((work) => act(work));
 }
+
+/** Draws frames until nothing waits for one: every step of a build, and the watches after it. */
+export function paintAll(): void {
+  for (let frame = 0; frame < 50 && due.size > 0; frame++) paint();
+  if (due.size > 0) throw new Error('work still waits for a frame after 50 frames');
+}

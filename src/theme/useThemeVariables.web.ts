@@ -3,6 +3,12 @@ import type { Animated } from 'react-native';
 
 import { blendedThemeColor, THEME_VARIABLES, type ThemeVariable } from './themeVariables';
 
+/** The light theme's colours, which an unset property reads as. */
+const LIGHT = {
+  card: blendedThemeColor('card', 0),
+  text: blendedThemeColor('text', 0),
+} as const;
+
 /**
  * Keeps the theme colours' CSS custom properties on the page's root in step
  * with the theme progress, frame by frame from the same animated value as the
@@ -13,7 +19,13 @@ export function useThemeVariables(progress: Animated.Value, dark: boolean): void
     const root = document.documentElement.style;
     const write = (at: number) => {
       for (const name of Object.keys(THEME_VARIABLES) as ThemeVariable[]) {
-        root.setProperty(THEME_VARIABLES[name], blendedThemeColor(name, at));
+        const property = THEME_VARIABLES[name];
+        const color = blendedThemeColor(name, at);
+        // Unset, a property reads as the light colour (`themeVar`): left so,
+        // since a change on the root restyles the whole page, the page just
+        // hydrated included.
+        if (root.getPropertyValue(property) === '' && color === LIGHT[name]) continue;
+        root.setProperty(property, color);
       }
     };
     // The progress stands at the theme when the provider is made.

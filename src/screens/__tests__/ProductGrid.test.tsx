@@ -8,7 +8,7 @@ import { JsonValue } from '@/models/JsonValue';
 import { Product } from '@/models/Product';
 import { productHandover } from '@/navigation/handover';
 import type { RootStackParamList } from '@/navigation/types';
-import { paint } from '@/testing/framesOnDemand';
+import { paintAll } from '@/testing/framesOnDemand';
 import { shownPictures } from '@/Widgets/pictureMemory';
 
 import { ProducwtGrid } from '../ProductGrid';
@@ -63,7 +63,7 @@ type Opened = {
 };
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** Rebuilds the holder and paints. */
+/** Rebuilds the holder and paints until the build is whole. */
 let rebuildHolder: () => void = () => {};
 /** Called at each commit of the grid. */
 let gridCommitted: () => void = () => {};
@@ -78,7 +78,7 @@ function renderInStack(products: Product[], opened: Opened[] = [], gridLater = f
     const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
     rebuildHolder = () => {
       act(rebuild);
-      paint();
+      paintAll();
     };
     return (
       <View>
@@ -105,7 +105,7 @@ function renderInStack(products: Product[], opened: Opened[] = [], gridLater = f
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  paint();
+  paintAll();
   return rendered;
 }
 
@@ -311,7 +311,7 @@ describe('ProducwtGrid', () => {
   });
 });
 
-describe('a build in two steps', () => {
+describe('a build in steps', () => {
   /** The cards a shopper or a screen reader could reach, at each commit of the grid that changed them. */
   function commitsDuring(work: () => void): string[][] {
     const seen: string[][] = [];
@@ -330,15 +330,18 @@ describe('a build in two steps', () => {
   it.each([
     ['the first build', 40, false],
     ['a rebuild', 41, true],
-  ])('%s shows the first 8 cards first, then all, never another product', (_, count, again) => {
-    const list = productsNamed(count);
-    renderInStack(list, [], true);
-    let seen = commitsDuring(rebuildHolder);
-    if (again) seen = commitsDuring(rebuildHolder);
-    const final = cardTitles();
-    expect(final).toEqual(list.slice(0, 40).map((p) => p.title));
-    expect(seen).toEqual([final.slice(0, 8), final]);
-    // The cells not built yet held no card that a tap could open.
-    expect(screen.getAllByTestId('grid-cell')).toHaveLength(40);
-  });
+  ])(
+    '%s shows the first 8 cards first, then 8 more at a time, never another product',
+    (_, count, again) => {
+      const list = productsNamed(count);
+      renderInStack(list, [], true);
+      let seen = commitsDuring(rebuildHolder);
+      if (again) seen = commitsDuring(rebuildHolder);
+      const final = cardTitles();
+      expect(final).toEqual(list.slice(0, 40).map((p) => p.title));
+      expect(seen).toEqual([8, 16, 24, 32, 40].map((shown) => final.slice(0, shown)));
+      // The cells not built yet held no card that a tap could open.
+      expect(screen.getAllByTestId('grid-cell')).toHaveLength(40);
+    },
+  );
 });

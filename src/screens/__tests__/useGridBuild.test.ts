@@ -3,9 +3,9 @@ import React from 'react';
 
 import type { Product } from '@/models/Product';
 import { productRecord } from '@/testing/catalogueFixtures';
-import { paint } from '@/testing/framesOnDemand';
+import { paint, paintAll } from '@/testing/framesOnDemand';
 
-import { cardKeys, type GridCell, useGridBuild } from '../useGridBuild';
+import { cardKeys, type GridCell, LATER_STEP, useGridBuild } from '../useGridBuild';
 
 // Seeded in turn, so every run draws the same orders and figures.
 jest.mock('@/platform/random', () => {
@@ -55,7 +55,7 @@ describe('useGridBuild', () => {
       const list = productsNamed(41);
       const original = [...list];
       const { result } = renderBuild(list);
-      paint();
+      paintAll();
       expect(list).not.toEqual(original);
       expect(new Set(list)).toEqual(new Set(original));
       expect(shownProducts(result.current)).toEqual(list.slice(0, 40));
@@ -67,7 +67,7 @@ describe('useGridBuild', () => {
       const leftOut = new Set<string>();
       const figures = new Set<string>();
       for (let build = 0; build < 8; build++) {
-        paint();
+        paintAll();
         expect(shownProducts(result.current)).toEqual(list.slice(0, 40));
         leftOut.add(list[40]!.title);
         figures.add(result.current.map((cell) => cell.card!.cardRating).join());
@@ -79,7 +79,7 @@ describe('useGridBuild', () => {
 
     it('draws figures of 3, 4 or 5, all three showing up', () => {
       const { result } = renderBuild(productsNamed(40));
-      paint();
+      paintAll();
       const figures = result.current.map((cell) => cell.card!.cardRating);
       expect(figures.every((n) => n >= 3 && n <= 5)).toBe(true);
       expect(new Set(figures)).toEqual(new Set([3, 4, 5]));
@@ -88,11 +88,11 @@ describe('useGridBuild', () => {
     it('keeps the key of a product still shown, and gives the freed keys to the newcomers', () => {
       const list = productsNamed(50);
       const { result, rebuild } = renderBuild(list);
-      paint();
+      paintAll();
       for (let build = 0; build < 4; build++) {
         const before = keyOf(result.current);
         rebuild();
-        paint();
+        paintAll();
         const after = keyOf(result.current);
         for (const [shown, key] of after)
           if (before.has(shown)) expect(key).toBe(before.get(shown));
@@ -107,7 +107,7 @@ describe('useGridBuild', () => {
       const props = { products: list };
       const { result, rerender } = renderHook(useGridBuild, { initialProps: props });
       // The second step is itself a render of the grid on its own.
-      paint();
+      paintAll();
       const first = result.current;
       expect(shownProducts(first)).toEqual(list);
       rerender(props);
@@ -119,7 +119,7 @@ describe('useGridBuild', () => {
     });
   });
 
-  describe('in two steps', () => {
+  describe('in steps', () => {
     afterEach(() => jest.restoreAllMocks());
 
     it.each([
@@ -129,34 +129,44 @@ describe('useGridBuild', () => {
     ])('a build of %i cards is complete at once: %s', (count, atOnce) => {
       const { result } = renderBuild(productsNamed(count));
       expect(result.current.some((cell) => cell.later)).toBe(!atOnce);
-      paint();
+      paintAll();
       expect(result.current.every((cell) => !cell.later && cell.card)).toBeTruthy();
     });
 
-    it('builds the cells after the first 8 only once those are painted', () => {
-      const list = productsNamed(40);
+    it('builds the cells after the first 8, 8 more at each painted frame', () => {
+      const list = productsNamed(37);
       const { result } = renderBuild(list);
-      expect(result.current.map((cell) => cell.later)).toEqual(list.map((_, i) => i >= 8));
-      // A first build has no cards of an earlier one to keep meanwhile.
-      expect(shownProducts(result.current)).toEqual([
-        ...list.slice(0, 8),
-        ...Array(32).fill(undefined),
-      ]);
-      paint();
-      expect(shownProducts(result.current)).toEqual(list);
+      const builtSoFar = () => result.current.filter((cell) => !cell.later).length;
+      const counts = [builtSoFar()];
+      for (let frame = 0; frame < 5; frame++) {
+        // Built cells are the first ones, each showing its product of this build.
+        const built = builtSoFar();
+        expect(result.current.map((cell) => cell.later)).toEqual(list.map((_, i) => i >= built));
+        // A first build has no cards of an earlier one to keep meanwhile.
+        expect(shownProducts(result.current)).toEqual(
+          list.map((product, i) => (i < built ? product : undefined)),
+        );
+        paint();
+        counts.push(builtSoFar());
+      }
+      expect(LATER_STEP).toBe(8);
+      expect(counts).toEqual([8, 16, 24, 32, 37, 37]);
     });
 
     it('keeps in a later cell the card its key had until the cell is built', () => {
       const list = productsNamed(41);
       const { result, rebuild } = renderBuild(list);
-      paint();
+      paintAll();
       const cardOfKey = new Map(result.current.map((cell) => [cell.key, cell.card]));
       rebuild();
-      for (const [i, cell] of result.current.entries()) {
-        if (i < 8) expect(cell.card!.product).toBe(list[i]);
-        else expect(cell.card).toBe(cardOfKey.get(cell.key));
+      // Each frame builds the next cells; the ones after them still hold the last build's cards.
+      for (const built of [8, 16, 24, 32]) {
+        for (const [i, cell] of result.current.entries()) {
+          if (i < built) expect(cell.card!.product).toBe(list[i]);
+          else expect(cell.card).toBe(cardOfKey.get(cell.key));
+        }
+        paint();
       }
-      paint();
       expect(shownProducts(result.current)).toEqual(list.slice(0, 40));
     });
 
@@ -201,14 +211,14 @@ describe('useGridBuild', () => {
         },
         { initialProps: { products: list } },
       );
-      paint();
+      paintAll();
       const complete = new Map(result.current.map((cell) => [cell.key, cell.card]));
       rerender({ products: list });
       rerender({ products: list });
       // The newer build's first cells; the later ones still those of the last complete build.
       expect(shownProducts(result.current).slice(0, 8)).toEqual(list.slice(0, 8));
       for (const cell of result.current.slice(8)) expect(cell.card).toBe(complete.get(cell.key));
-      paint();
+      paintAll();
       const final = result.current.map((cell) => cell.card);
       expect(shownProducts(result.current)).toEqual(list);
       // No later cell ever showed a card of the replaced build: only the complete one's or the last one's.

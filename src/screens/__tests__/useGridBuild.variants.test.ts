@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import type { Product } from '@/models/Product';
 import { productRecord } from '@/testing/catalogueFixtures';
 import { renderInDom } from '@/testing/domRender';
-import { paint } from '@/testing/framesOnDemand';
+import { paintAll } from '@/testing/framesOnDemand';
 
 import { type GridCell, useGridBuild } from '../useGridBuild';
 
@@ -54,12 +54,12 @@ web('the grid keys on the web', () => {
   it('keys each cell by its place, build after build, whatever product it is handed', () => {
     const list = productsNamed(50);
     const { result, rebuild } = renderBuild(list);
-    paint();
+    paintAll();
     const places = Array.from({ length: 40 }, (_, place) => place);
     for (let build = 0; build < 3; build++) {
       const before = products(result.current);
       rebuild();
-      paint();
+      paintAll();
       expect(keys(result.current)).toEqual(places);
       expect(products(result.current)).not.toEqual(before);
     }
@@ -68,13 +68,13 @@ web('the grid keys on the web', () => {
   it("keeps in a later cell, hidden, the card of its place until that cell's build", () => {
     const list = productsNamed(50);
     const { result, rebuild } = renderBuild(list);
-    paint();
+    paintAll();
     const last = result.current.map((cell) => cell.card);
     rebuild();
     const waiting = result.current.slice(8);
     expect(waiting.every((cell) => cell.later)).toBe(true);
     expect(waiting.map((cell) => cell.card)).toEqual(last.slice(8));
-    paint();
+    paintAll();
     expect(result.current.every((cell) => !cell.later)).toBe(true);
     expect(products(result.current)).toEqual(list.slice(0, 40));
   });
@@ -84,10 +84,10 @@ native(`the grid keys on ${Platform.OS}`, () => {
   it('keeps the key of a product still shown through the rebuilds', () => {
     const list = productsNamed(12);
     const { result, rebuild } = renderBuild(list);
-    paint();
+    paintAll();
     const before = new Map(result.current.map((cell) => [cell.card!.product, cell.key]));
     rebuild();
-    paint();
+    paintAll();
     for (const cell of result.current) expect(cell.key).toBe(before.get(cell.card!.product));
   });
 });

@@ -35,7 +35,11 @@ describe('the theme colours of plain elements', () => {
 const web = Platform.OS === 'web' ? describe : describe.skip;
 
 web('the root properties on the web', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // Each test starts from a page whose root has none.
+    document.documentElement.removeAttribute('style');
+  });
   afterEach(() => jest.useRealTimers());
 
   const Tree = ({ dark }: { dark: boolean }) => (
@@ -45,13 +49,19 @@ web('the root properties on the web', () => {
   const root = (name: keyof typeof THEME_VARIABLES) =>
     document.documentElement.style.getPropertyValue(THEME_VARIABLES[name]);
 
-  it.each([
-    ['light', false],
-    ['dark', true],
-  ])('stand at the %s colours from the first paint', (_name, dark) => {
-    const page = renderInDom(<Tree dark={dark} />);
-    const theme = dark ? DarkTheme : DefaultTheme;
-    expect([root('card'), root('text')]).toEqual([theme.colors.card, theme.colors.text]);
+  it('stand at the dark colours from the first paint', () => {
+    const page = renderInDom(<Tree dark />);
+    expect([root('card'), root('text')]).toEqual([DarkTheme.colors.card, DarkTheme.colors.text]);
+    page.unmount();
+  });
+
+  it('are left unset in the light theme, which their fallback gives, so the page is not restyled', () => {
+    const page = renderInDom(<Tree dark={false} />);
+    expect([root('card'), root('text')]).toEqual(['', '']);
+    expect([themeVar('card'), themeVar('text')]).toEqual([
+      `var(${THEME_VARIABLES.card}, ${DefaultTheme.colors.card})`,
+      `var(${THEME_VARIABLES.text}, ${DefaultTheme.colors.text})`,
+    ]);
     page.unmount();
   });
 
