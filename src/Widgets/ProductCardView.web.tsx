@@ -1,4 +1,5 @@
-import { memo, useRef } from 'react';
+import { memo, type RefObject, useRef } from 'react';
+import { DarkTheme } from '@react-navigation/native';
 
 import { priceText } from '@/models/displayText';
 import type { Product } from '@/models/Product';
@@ -7,6 +8,7 @@ import { themeVar } from '@/theme/themeVariables';
 
 import { LOADING_PICTURE } from './cardStyles';
 import { useElementFadeOut } from './elementFadeOut';
+import type { FadeOutLayerHandle } from './FadeOutLayer';
 import { glyphs, ICON_FONT_FAMILY } from './iconGlyphs';
 import { LOADING_FADE_OUT_MS } from './pictureTiming';
 import { pictureSource } from './pictureSource';
@@ -28,75 +30,96 @@ export type { ProductCardProps } from './ProductCardView';
  * theme without an animated view of its own. The button is the browser's,
  * with its keyboard and click, as React Native Web's pressable is.
  */
-export const ProductCardView = memo(function ProductCardView({
+export const ProductCardView = memo(function ProductCardView(props: ProductCardProps) {
+  return <ProductCardElements {...props} />;
+});
+
+/**
+ * The card's elements; with no product, the card's place on a page written
+ * at export until the page is live: the loading picture over a blank title
+ * and price, out of reach of taps, keys and screen readers. Handed a product
+ * (`GridCardView`), the same elements become its card: only texts and
+ * attributes change and the pictures are added. Replacing eight cards'
+ * elements at once held a slow phone's page for a long task as the app took
+ * it over.
+ */
+export function ProductCardElements({
   product,
   cardRating,
   lazyPicture = false,
-}: ProductCardProps) {
+}: Partial<ProductCardProps>) {
   addCardStyleSheet();
   const open = useOpenProduct(product, cardRating);
 
   return (
-    <div className="zc-view zc-card">
+    <div
+      className="zc-view zc-card"
+      {...(product === undefined && {
+        'aria-hidden': true,
+        'data-reserved': '',
+        'data-testid': 'reserved-card',
+      })}
+    >
       <button
         type="button"
         role="button"
         className="zc-view zc-press"
-        aria-label={cardLabel(product, cardRating)}
+        aria-label={product && cardLabel(product, cardRating!)}
+        tabIndex={product ? undefined : -1}
         onClick={open}
       >
-        <CardPicture product={product} lazy={lazyPicture} />
+        <div aria-hidden className="zc-view zc-picture">
+          <CardPicture product={product} lazy={lazyPicture} />
+        </div>
         <div className="zc-view zc-text">
           <div dir="auto" className="zc-type zc-title">
-            {product.title}
+            {product ? product.title : BLANK}
           </div>
           <div className="zc-view zc-row">
             <div dir="auto" className="zc-type zc-price">
-              {priceText(product.price)}
+              {product ? priceText(product.price) : BLANK}
             </div>
             <div dir="auto" aria-hidden className="zc-type zc-glyph zc-star">
-              {STAR}
+              {product ? STAR : BLANK}
             </div>
             <div dir="auto" className="zc-type zc-rating">
-              {cardRating}
+              {cardRating ?? BLANK}
             </div>
           </div>
         </div>
-        <CardBadge shop={product.shop} />
+        {product && <CardBadge shop={product.shop} />}
       </button>
     </div>
   );
-});
+}
 
 /** The picture over the loading picture, or the error icon: as the card of iOS and Android. */
 const CardPicture = memo(function CardPicture({
   product,
   lazy,
 }: {
-  product: Product;
+  product: Product | undefined;
   lazy: boolean;
 }) {
+  // With no product yet, the loading picture alone: the same element then
+  // stays under the product's picture until it arrives.
   const { failed, loadingShown, layer, picture } = useCardPicture(product, lazy);
-  return (
-    <div aria-hidden className="zc-view zc-picture">
-      {failed ? (
-        <div className="zc-view zc-error" data-testid="card-picture-error">
-          <div dir="auto" className="zc-type zc-glyph zc-error-glyph">
-            {ERROR}
-          </div>
-        </div>
-      ) : (
-        <>
-          {loadingShown && <LoadingLayer layer={layer} />}
-          <ProductPicture {...picture} />
-        </>
-      )}
+  return failed ? (
+    <div className="zc-view zc-error" data-testid="card-picture-error">
+      <div dir="auto" className="zc-type zc-glyph zc-error-glyph">
+        {ERROR}
+      </div>
     </div>
+  ) : (
+    <>
+      {loadingShown && <LoadingLayer layer={layer} />}
+      {picture && <ProductPicture {...picture} />}
+    </>
   );
 });
 
 /** The loading picture, faded out by its element's own transition. */
-function LoadingLayer({ layer }: { layer: ReturnType<typeof useCardPicture>['layer'] }) {
+function LoadingLayer({ layer }: { layer: RefObject<FadeOutLayerHandle | null> }) {
   const element = useRef<HTMLDivElement>(null);
   useElementFadeOut(layer, LOADING_FADE_OUT_MS, () => element.current);
   return (
@@ -132,6 +155,9 @@ const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
 });
 
 const STAR = String.fromCodePoint(glyphs.star);
+// A line as high as a text's, where a lone space would be no line at all; a
+// place's blank texts are its card's text nodes, changed rather than added.
+const BLANK = '\u00a0';
 const ERROR = String.fromCodePoint(glyphs.error);
 const LOADING = pictureSource(LOADING_PICTURE);
 
@@ -172,7 +198,15 @@ const CARD_CSS = `
 .zc-badge { position: absolute; top: 0; right: 0; width: 60px; height: 60px;
   border-top-right-radius: 15px; border-bottom-left-radius: 15px; object-fit: cover;
   display: block; -webkit-user-drag: none; }
+@media (prefers-color-scheme: dark) {
+  .zc-card[data-reserved] { background-color: ${DarkTheme.colors.card}; } }
 `;
+
+/**
+ * The cards' style sheet as a page written at export carries it in its head,
+ * for the cards' places it holds; the browser then adds no other.
+ */
+export const CARD_STYLE_ELEMENT = `<style data-cards="">${CARD_CSS}</style>`;
 
 let styleSheetAdded = false;
 
@@ -180,6 +214,8 @@ let styleSheetAdded = false;
 function addCardStyleSheet(): void {
   if (styleSheetAdded || typeof document === 'undefined') return;
   styleSheetAdded = true;
+  // A page written at export has it already: adding it again would restyle the page.
+  if (document.querySelector('style[data-cards]')) return;
   const sheet = document.createElement('style');
   sheet.dataset.cards = '';
   sheet.textContent = CARD_CSS;

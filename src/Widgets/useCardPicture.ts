@@ -1,4 +1,12 @@
-import { use, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type RefObject,
+  use,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import type { Product } from '@/models/Product';
 
@@ -18,18 +26,30 @@ import type { ProductPictureProps } from './ProductPicture';
  * shows the last product's picture; one whose picture failed in another card
  * of the grid shows the error icon at once (`CardPictureFailures`).
  */
-export function useCardPicture(product: Product, lazy: boolean) {
-  const url = product.imageUrl;
+export function useCardPicture(product: Product, lazy: boolean): CardPictureState<Product>;
+/** With no product yet (a card's place on a page written at export): the loading picture alone. */
+export function useCardPicture(
+  product: Product | undefined,
+  lazy: boolean,
+): CardPictureState<Product | undefined>;
+export function useCardPicture(
+  product: Product | undefined,
+  lazy: boolean,
+): CardPictureState<Product | undefined> {
+  const url = product?.imageUrl;
   const layer = useRef<FadeOutLayerHandle>(null);
   // For this handing of the address: the card may be handed another product
   // at a rebuild, and this one again later.
   const handed = useMemo(() => ({ url }), [url]);
   const [failedFor, setFailedFor] = useState<object | null>(null);
   // Decided when the card is handed the address, and kept while it shows it.
-  const atOnce = useMemo(() => shownPictures.has(url), [url]);
+  const atOnce = useMemo(() => url !== undefined && shownPictures.has(url), [url]);
   const failures = use(CardPictureFailures);
-  const failedBefore = useMemo(() => failures?.has(url) === true, [failures, url]);
-  const [goneFor, setGoneFor] = useState<string | null>(null);
+  const failedBefore = useMemo(
+    () => url !== undefined && failures?.has(url) === true,
+    [failures, url],
+  );
+  const [goneFor, setGoneFor] = useState<string | undefined | null>(null);
   // The address the card shows now: a late arrival of the last one changes nothing.
   const current = useRef(url);
 
@@ -45,13 +65,13 @@ export function useCardPicture(product: Product, lazy: boolean) {
     layer.current.fadeOut(() => setGoneFor((now) => (current.current === url ? url : now)));
   }, [url]);
   const onError = useCallback(() => {
-    failures?.add(url);
+    if (url !== undefined) failures?.add(url);
     setFailedFor(handed);
   }, [failures, handed, url]);
 
   // Every platform's card draws its picture with these.
-  const picture: ProductPictureProps = {
-    url,
+  const picture: ProductPictureProps | undefined = product && {
+    url: product.imageUrl,
     alt: product.title,
     atOnce,
     lazy,
@@ -68,3 +88,11 @@ export function useCardPicture(product: Product, lazy: boolean) {
     picture,
   };
 }
+
+/** A card's picture as `useCardPicture` gives it: no picture to draw while there is no product. */
+type CardPictureState<P extends Product | undefined> = {
+  failed: boolean;
+  loadingShown: boolean;
+  layer: RefObject<FadeOutLayerHandle | null>;
+  picture: P extends Product ? ProductPictureProps : ProductPictureProps | undefined;
+};

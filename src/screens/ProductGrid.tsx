@@ -6,8 +6,7 @@ import { usePreRendered } from '@/platform/preRender';
 import { spacing } from '@/theme/spacing';
 import { CardPictureFailures, keepFailuresOf } from '@/Widgets/cardPictureFailures';
 import { MAX_CARDS } from '@/Widgets/productCard';
-import { ProductCardView } from '@/Widgets/ProductCardView';
-import { ReservedCardView } from '@/Widgets/ReservedCardView';
+import { GridCardView } from '@/Widgets/GridCardView';
 
 import { ON_SCREEN_AT_MOST, useGridBuild } from './useGridBuild';
 
@@ -34,7 +33,8 @@ export function ProducwtGrid(props: { products: Product[] }) {
   // A page written at export, and its hydration, keep each card's place with
   // a loading card: the order and the figures are drawn in the browser, by
   // the first build after it. The grid and its cells stay the same elements
-  // through that change: only the cards inside are replaced.
+  // through that change, and on the web so do the loading cards, which
+  // become the first cards (`GridCardView`).
   const preRendered = usePreRendered();
   const cells = useGridBuild(preRendered ? NOTHING_YET : props);
   const [failures] = useState(() => new Set<string>());
@@ -68,16 +68,10 @@ export function ProducwtGrid(props: { products: Product[] }) {
               testID="grid-cell"
               {...(hidden && notYetBuilt)}
             >
-              {card ? (
-                <ProductCardView
-                  product={card.product}
-                  cardRating={card.cardRating}
-                  lazyPicture={i >= ON_SCREEN_AT_MOST}
-                />
-              ) : (
-                // The written page's loading cards: only in the cells that
-                // may be on screen at once, the later ones blank until built.
-                preRendered && i < ON_SCREEN_AT_MOST && <ReservedCardView />
+              {/* The written page's loading cards only in the cells that may be
+                  on screen at once: the later ones blank until built. */}
+              {(card || (preRendered && i < ON_SCREEN_AT_MOST)) && (
+                <GridCardView card={card} lazyPicture={i >= ON_SCREEN_AT_MOST} />
               )}
             </View>
           );

@@ -14,6 +14,7 @@ import { WrittenColorScheme } from '@/platform/colorScheme';
 import { packagedCatalogueNow } from '@/Provider/ProductsService';
 import { settings } from '@/settings';
 import { Icon } from '@/Widgets/Icon';
+import { CARD_STYLE_ELEMENT } from '@/Widgets/ProductCardView.web';
 
 import { headTags, originOf, robotsTxt, sitemapXml } from './head';
 import { SitePage, sitePages } from './pages';
@@ -60,7 +61,10 @@ export function renderPage(path: string, scheme: 'light' | 'dark'): { html: stri
   // Expo's web entry renders the root without react-native-web's wrapping
   // views, so the page is the root alone, as the browser will hydrate it.
   void element;
-  return { html: renderToString(<Page />), css: renderToString(getStyleElement()) };
+  const html = renderToString(<Page />);
+  // A page with a grid holds its loading cards, drawn with the cards' own sheet.
+  const cards = html.includes('zc-card') ? CARD_STYLE_ELEMENT : '';
+  return { html, css: renderToString(getStyleElement()) + cards };
 }
 
 /** react-native-web's AppRegistry, which renders on a server too. */
