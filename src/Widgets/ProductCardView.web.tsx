@@ -157,6 +157,8 @@ const CardBadge = memo(function CardBadge({ shop }: { shop: string }) {
 const STAR = String.fromCodePoint(glyphs.star);
 // A line as high as a text's, where a lone space would be no line at all; a
 // place's blank texts are its card's text nodes, changed rather than added.
+// The figure's box is a digit wide (`min-width: 1ch`) even while blank, so
+// the star beside it stays where the figure puts it.
 const BLANK = '\u00a0';
 const ERROR = String.fromCodePoint(glyphs.error);
 const LOADING = pictureSource(LOADING_PICTURE);
@@ -194,7 +196,7 @@ const CARD_CSS = `
   text-align: center; overflow: hidden; user-select: none; }
 .zc-star { font-size: 16px; width: 16px; height: 16px; line-height: 16px; color: ${colors.star}; }
 .zc-error-glyph { font-size: 32px; width: 32px; height: 32px; line-height: 32px; }
-.zc-rating { font-size: 14px; margin-left: 4px; }
+.zc-rating { font-size: 14px; margin-left: 4px; min-width: 1ch; }
 .zc-badge { position: absolute; top: 0; right: 0; width: 60px; height: 60px;
   border-top-right-radius: 15px; border-bottom-left-radius: 15px; object-fit: cover;
   display: block; -webkit-user-drag: none; }
