@@ -123,7 +123,12 @@ function LoadingLayer({ layer }: { layer: RefObject<FadeOutLayerHandle | null> }
   const element = useRef<HTMLDivElement>(null);
   useElementFadeOut(layer, LOADING_FADE_OUT_MS, () => element.current);
   return (
-    <div ref={element} className="zc-view zc-layer" data-testid="card-loading-picture">
+    <div
+      ref={element}
+      className="zc-view zc-layer"
+      style={FADING_OUT}
+      data-testid="card-loading-picture"
+    >
       <img
         src={LOADING.uri}
         alt=""
@@ -162,6 +167,8 @@ const STAR = String.fromCodePoint(glyphs.star);
 const BLANK = '\u00a0';
 const ERROR = String.fromCodePoint(glyphs.error);
 const LOADING = pictureSource(LOADING_PICTURE);
+// Drawn with its fade, so that fading it out is one write (`useElementFadeOut`).
+const FADING_OUT = { transition: `opacity ${LOADING_FADE_OUT_MS}ms ease-out` } as const;
 
 // React Native Web's own resets for its views and texts, then the card's
 // styles as the card of iOS and Android sets them.

@@ -39,11 +39,9 @@ function PictureElement({
     if (settled.current || !img) return;
     settled.current = true;
     shownPictures.remember(url);
-    // Set on the element itself: a fade needs no render of the holder.
-    if (!shownAtOnce) {
-      img.style.transition = `opacity ${PICTURE_FADE_IN_MS}ms ease-in`;
-      img.style.opacity = '1';
-    }
+    // Set on the element itself: a fade needs no render of the holder. The
+    // element was drawn with its transition: one write, each restyling it.
+    if (!shownAtOnce) img.style.opacity = '1';
     onLoad();
   };
   const failed = () => {
@@ -97,4 +95,8 @@ const FILL: CSSProperties = {
   display: 'block',
 };
 const SHOWN: CSSProperties = { ...FILL, opacity: 1 };
-const HIDDEN: CSSProperties = { ...FILL, opacity: 0 };
+const HIDDEN: CSSProperties = {
+  ...FILL,
+  opacity: 0,
+  transition: `opacity ${PICTURE_FADE_IN_MS}ms ease-in`,
+};

@@ -22,8 +22,10 @@ export function useElementFadeOut(
       fadeOut(faded) {
         const layer = element();
         if (!layer) return;
-        clearTimeout(timer.current);
-        layer.style.transition = `opacity ${durationMs}ms ease-out`;
+        if (timer.current !== undefined) clearTimeout(timer.current);
+        // Unless the element was drawn with it already: each write restyles it.
+        const fade = `opacity ${durationMs}ms ease-out`;
+        if (layer.style.transition !== fade) layer.style.transition = fade;
         layer.style.opacity = '0';
         timer.current = setTimeout(faded, durationMs);
       },
