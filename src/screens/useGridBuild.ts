@@ -120,6 +120,9 @@ export function useGridBuild(props: { products: Product[] }): GridCell[] {
   // After a hurried build: whether two frames went by without a newer build.
   const calm = useRef<FramesWatch | null>(null);
   const build = useOncePerHolderRender(props, (): Build => {
+    // Nothing to reorder or draw for: no generator is used up (a test
+    // build's generators are seeded in turn, one after another).
+    if (props.products.length === 0) return { cards: [], keys: [], hurried: false };
     // The caller's list itself is reordered, not a copy of it.
     createRandom().shuffle(props.products);
     const stars = createRandom();

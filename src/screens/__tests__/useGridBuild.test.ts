@@ -77,6 +77,17 @@ describe('useGridBuild', () => {
       expect(figures.size).toBeGreaterThan(1);
     });
 
+    it('uses up no generator for an empty list (a test build draws its seeds in turn)', () => {
+      const { createRandom } =
+        jest.requireMock<typeof import('@/platform/random')>('@/platform/random');
+      const before = jest.mocked(createRandom).mock.calls.length;
+      const { result, rebuild } = renderBuild([]);
+      rebuild();
+      paintAll();
+      expect(result.current).toEqual([]);
+      expect(jest.mocked(createRandom).mock.calls.length).toBe(before);
+    });
+
     it('draws figures of 3, 4 or 5, all three showing up', () => {
       const { result } = renderBuild(productsNamed(40));
       paintAll();
