@@ -11,7 +11,11 @@ async function dealsOfAVisit(page: Page, url: string): Promise<string[]> {
   await expect(page.getByText('Last Deals')).toBeVisible();
   const cards = page.getByRole('button', { name: /, \d stars$/ });
   await expect(cards.first()).toBeVisible();
-  // The grid's later cards come a frame after its first ones.
+  // The grid's later cards come a few frames after its first ones: every
+  // cell holds its card (Home's 40 cells, an even count: no blank filler).
+  await expect(
+    page.locator('[data-testid="grid-cell"]:not(:has([aria-label$=" stars"]))'),
+  ).toHaveCount(0);
   await expect(page.locator('[data-testid="grid-cell"][aria-hidden="true"]')).toHaveCount(0);
   return cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
 }
