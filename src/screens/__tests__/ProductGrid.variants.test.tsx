@@ -42,7 +42,13 @@ web('the grid of a page written at export, taken over by the browser', () => {
     container.innerHTML = renderToString(<Grid />);
     document.body.append(container);
     const written = [...container.querySelectorAll('[data-testid="grid-cell"]')];
-    const loadingCards = container.querySelectorAll('[data-testid="reserved-card"]').length;
+    const loadingCards = [...container.querySelectorAll('[data-testid="reserved-card"]')];
+    // As written: out of reach until they are cards (hidden, no name, not in the tab order).
+    const reach = loadingCards.map((card) => ({
+      hidden: card.getAttribute('aria-hidden'),
+      tabIndex: card.querySelector('button')?.getAttribute('tabindex'),
+      named: card.querySelector('[aria-label]') !== null,
+    }));
     const mismatches: unknown[] = [];
     let root: ReturnType<typeof hydrateRoot> | undefined;
     act(() => {
@@ -57,15 +63,18 @@ web('the grid of a page written at export, taken over by the browser', () => {
     };
     const cells = () => [...container.querySelectorAll('[data-testid="grid-cell"]')];
     const cards = (cell: Element) => cell.querySelectorAll('[aria-label$=" stars"]').length;
-    return { written, loadingCards, mismatches, cells, cards };
+    return { written, loadingCards, reach, mismatches, cells, cards };
   }
 
   it('keeps the written cells, filling the first ones with cards, then 8 more at each frame, none hidden on the way', () => {
-    const { written, loadingCards, mismatches, cells, cards } = hydrated();
+    const { written, loadingCards, reach, mismatches, cells, cards } = hydrated();
     expect(mismatches).toEqual([]);
     // The written page: 38 cells (an odd count's last line filled out), loading cards in the first 8.
     expect(written).toHaveLength(38);
-    expect(loadingCards).toBe(8);
+    expect(loadingCards).toHaveLength(8);
+    expect(reach).toEqual(
+      loadingCards.map(() => ({ hidden: 'true', tabIndex: '-1', named: false })),
+    );
     const built: number[] = [];
     for (let frame = 0; frame < 5; frame++) {
       // The written cells themselves, never made anew.
@@ -78,7 +87,14 @@ web('the grid of a page written at export, taken over by the browser', () => {
       expect(cells().filter((cell) => cell.getAttribute('aria-hidden') === 'true')).toEqual([]);
       paint();
     }
-    // The take-over's render replaces the loading cards; each frame brings 8 more.
+    // The loading cards' own elements became the first 8 cards.
+    const firstCards = cells()
+      .slice(0, 8)
+      .map((cell) => cell.firstElementChild);
+    expect(firstCards.map((card, i) => card === loadingCards[i])).toEqual(
+      loadingCards.map(() => true),
+    );
+    // The take-over's render fills the first 8 cells; each frame brings 8 more.
     expect(built).toEqual([8, 16, 24, 32, 37]);
     expect(document.querySelectorAll('[data-testid="reserved-card"]')).toHaveLength(0);
   });
