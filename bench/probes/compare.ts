@@ -35,6 +35,8 @@ const TESTS: Record<string, string> = {
   frame: `() => window.__bench.shown('[role="tablist"]') && window.__bench.shown('[role="heading"]')`,
   bare: BARE_SHOWN,
   template: TEMPLATE_SHOWN,
+  // Nothing but the first frame: for comparing first contentful paints alone.
+  none: '() => true',
 };
 const shownArg = args[args.indexOf('--shown') + 1];
 const shown = (args.includes('--shown') ? shownArg!.split(',') : ['home']).map((name) => {
