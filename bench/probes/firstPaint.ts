@@ -125,7 +125,9 @@ async function load(url: string): Promise<Load> {
   const all = main.filter((e) => e.ph === 'X' && e.ts >= navigation.ts && e.ts < end);
   if (args.includes('--all'))
     for (const e of all.filter((e) => (e.dur ?? 0) > 300))
-      console.log(`${at(e.ts).toFixed(1).padStart(7)} +${((e.dur ?? 0) / 1000).toFixed(2).padStart(6)}  ${e.name}`);
+      console.log(
+        `${at(e.ts).toFixed(1).padStart(7)} +${((e.dur ?? 0) / 1000).toFixed(2).padStart(6)}  ${e.name}`,
+      );
   const counted = all
     .filter((e) => KINDS[e.name])
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
@@ -146,9 +148,9 @@ async function load(url: string): Promise<Load> {
       data.functionName ??
       data.styleSheetUrl ??
       (e.name === 'Layout' ? JSON.stringify(e.args?.beginData) : '') +
-      (e.name === 'ParseHTML'
-        ? ` lines ${(e.args?.beginData as { startLine?: number })?.startLine}-${(e.args as { endData?: { endLine?: number } })?.endData?.endLine}`
-        : '')) as string;
+        (e.name === 'ParseHTML'
+          ? ` lines ${(e.args?.beginData as { startLine?: number })?.startLine}-${(e.args as { endData?: { endLine?: number } })?.endData?.endLine}`
+          : '')) as string;
     events.push(
       `${at(e.ts).toFixed(1).padStart(7)} +${((e.dur ?? 0) / 1000).toFixed(2).padStart(6)}  ${e.name} ${String(detail).slice(-120)}`,
     );

@@ -60,7 +60,9 @@ async function load(url: string): Promise<Phases> {
   const cdp = await context.newCDPSession(page);
   if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(url, { waitUntil: 'commit' });
-  const home = await page.evaluate(() => (window as unknown as { __loaded: Promise<number> }).__loaded);
+  const home = await page.evaluate(
+    () => (window as unknown as { __loaded: Promise<number> }).__loaded,
+  );
   const phases = await page.evaluate(async () => {
     const w = window as unknown as {
       __phases: Phases;
@@ -99,7 +101,9 @@ async function main(): Promise<void> {
     for (const server of servers) server.stop();
     await shutDown();
   }
-  console.log(`CPU slowed ${slowdown} times, ${runs} runs each, medians (ms since the navigation):`);
+  console.log(
+    `CPU slowed ${slowdown} times, ${runs} runs each, medians (ms since the navigation):`,
+  );
   dirs.forEach((dir, i) => {
     const of = loads[i]!;
     const names = Object.keys(of[0]!);
