@@ -78,20 +78,13 @@ function pageHtml(template, { head, styles, light, dark, writtenFor }) {
   html = replace(html, /<meta\s+name="description"[\s\S]*?\/>/, head);
   html = replace(html, '</head>', `  ${styles}\n  </head>`);
   html = replace(html, '<div id="root"></div>', body);
-  // The app's script, run once the screen is painted; the element names it
-  // for the service worker until then. It is fetched from the start, at a low
-  // priority (after the page's main picture and font), so that it has arrived
-  // by then: run, not fetched, after the paint.
+  // The app's script, fetched and run once the screen is painted; the
+  // element names it for the service worker until then.
   const app = html.match(/<script src="([^"]+)" defer><\/script>/);
   if (app) {
-    const src = escapeAttribute(app[1]);
     html = html.replace(
       app[0],
-      () => `<script data-app-script="${src}">${startAppScript()}</script>`,
-    );
-    html = html.replace(
-      '</head>',
-      () => `  <link rel="preload" href="${src}" as="script" fetchpriority="low" />\n  </head>`,
+      () => `<script data-app-script="${escapeAttribute(app[1])}">${startAppScript()}</script>`,
     );
   }
 

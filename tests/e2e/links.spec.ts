@@ -299,7 +299,7 @@ test.describe('a buy link that goes somewhere else than it reads', () => {
 
     await page.goto(`/product/${keyOf('Pink Bag')}`);
     await expect(buy(page)).toBeVisible();
-    // The written page shows Buy before the app's script has run: wait for the swapped one.
+    // The page is painted before the app's script is fetched.
     await expect.poll(() => swapped).toBe(true);
     await buy(page).click();
     await page.getByRole('link', { name: /^Rating \d, open in the shop$/ }).click();

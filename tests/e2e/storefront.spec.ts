@@ -266,7 +266,7 @@ test.describe('the app takes the page over as it is', () => {
   }
 });
 
-test("the app's script is fetched with the page and run only after the page's first paint", async ({
+test("the app's script is neither fetched nor run before the page's first paint", async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -292,9 +292,8 @@ test("the app's script is fetched with the page and run only after the page's fi
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
     };
   });
-  // Fetched as the page is read, so that it is there when its moment comes...
-  expect(requested).toBeLessThan(firstPaint);
-  // ...and run only once the page is on screen.
+  // Its download and compile would compete with the page's first frame.
+  expect(requested).toBeGreaterThanOrEqual(firstPaint);
   expect(added).toBeGreaterThanOrEqual(firstPaint);
 });
 
