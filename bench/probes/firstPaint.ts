@@ -10,11 +10,10 @@
  *
  * `--events` prints the last run's main-thread events before the paint, in order.
  */
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
 
 import { median } from '../harness/timing';
 import { freshPage, launchBrowser, shutDown } from '../harness/web';
+import { loadInTurns, probeArgs } from './serveDir';
 
 type TraceEvent = {
   name: string;
@@ -27,11 +26,7 @@ type TraceEvent = {
 };
 
 const args = process.argv.slice(2);
-const option = (name: string, fallback: string) => {
-  const i = args.indexOf(name);
-  return i === -1 ? fallback : args[i + 1]!;
-};
-const dirs = args.filter((arg, i) => !arg.startsWith('--') && !args[i - 1]?.startsWith('--'));
+const { dirs, option } = probeArgs(args);
 const slowdown = Number(option('--cpu-slowdown', '1'));
 const runs = Number(option('--runs', '5'));
 const path = option('--path', '/');
@@ -54,25 +49,6 @@ const KINDS: Record<string, string> = {
   'FontFace::load': 'font',
   DecodeImage: 'image decode',
 };
-
-async function serve(dir: string, port: number): Promise<{ url: string; stop: () => void }> {
-  const server = spawn('node', ['scripts/commands/serve-static.mjs', resolve(dir), String(port)], {
-    cwd: resolve(__dirname, '..', '..'),
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (
-      await fetch(`${url}/__health`).then(
-        (r) => r.ok,
-        () => false,
-      )
-    )
-      return { url, stop: () => server.kill() };
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`the server on port ${port} did not start`);
-}
 
 type Load = {
   fcp: number;
@@ -177,20 +153,7 @@ async function load(url: string): Promise<Load> {
 
 async function main(): Promise<void> {
   if (dirs.length < 1) throw new Error('usage: bench/probes/firstPaint.ts DIR_A [DIR_B]');
-  const servers = await Promise.all(dirs.map((dir, i) => serve(dir, PORT + i)));
-  const loads: Load[][] = dirs.map(() => []);
-  try {
-    for (let round = 0; round < 1 + runs; round++) {
-      const order = round % 2 === 0 ? dirs.map((_, i) => i) : dirs.map((_, i) => i).reverse();
-      for (const which of order) {
-        const result = await load(servers[which]!.url);
-        if (round > 0) loads[which]!.push(result);
-      }
-    }
-  } finally {
-    for (const server of servers) server.stop();
-    await shutDown();
-  }
+  const loads = await loadInTurns(dirs, PORT, runs, load, shutDown);
   console.log(`CPU slowed ${slowdown} times, ${runs} runs each, medians (ms):`);
   dirs.forEach((dir, i) => {
     const of = loads[i]!;

@@ -7,19 +7,13 @@
  *
  *   npx tsx bench/probes/startPhases.ts DIR_A [DIR_B] [--cpu-slowdown 4] [--runs 9]
  */
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
 
 import { homeShown } from '../harness/benchmarks/web';
 import { median } from '../harness/timing';
 import { freshPage, shutDown } from '../harness/web';
+import { loadInTurns, probeArgs } from './serveDir';
 
-const args = process.argv.slice(2);
-const option = (name: string, fallback: string) => {
-  const i = args.indexOf(name);
-  return i === -1 ? fallback : args[i + 1]!;
-};
-const dirs = args.filter((arg, i) => !arg.startsWith('--') && !args[i - 1]?.startsWith('--'));
+const { dirs, option } = probeArgs();
 const slowdown = Number(option('--cpu-slowdown', '1'));
 const runs = Number(option('--runs', '9'));
 const PORT = Number(process.env.BENCH_PORT_BASE ?? 4600) + 10;
@@ -34,25 +28,6 @@ const RECORD = `(() => {
 })()`;
 
 type Phases = Record<string, number>;
-
-async function serve(dir: string, port: number): Promise<{ url: string; stop: () => void }> {
-  const server = spawn('node', ['scripts/commands/serve-static.mjs', resolve(dir), String(port)], {
-    cwd: resolve(__dirname, '..', '..'),
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (
-      await fetch(`${url}/__health`).then(
-        (r) => r.ok,
-        () => false,
-      )
-    )
-      return { url, stop: () => server.kill() };
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`the server on port ${port} did not start`);
-}
 
 async function load(url: string): Promise<Phases> {
   const { context, page } = await freshPage(homeShown);
@@ -87,20 +62,7 @@ async function load(url: string): Promise<Phases> {
 
 async function main(): Promise<void> {
   if (dirs.length < 1) throw new Error('usage: bench/probes/startPhases.ts DIR_A [DIR_B]');
-  const servers = await Promise.all(dirs.map((dir, i) => serve(dir, PORT + i)));
-  const loads: Phases[][] = dirs.map(() => []);
-  try {
-    for (let round = 0; round < 1 + runs; round++) {
-      const order = round % 2 === 0 ? dirs.map((_, i) => i) : dirs.map((_, i) => i).reverse();
-      for (const which of order) {
-        const result = await load(servers[which]!.url);
-        if (round > 0) loads[which]!.push(result);
-      }
-    }
-  } finally {
-    for (const server of servers) server.stop();
-    await shutDown();
-  }
+  const loads = await loadInTurns(dirs, PORT, runs, load, shutDown);
   console.log(
     `CPU slowed ${slowdown} times, ${runs} runs each, medians (ms since the navigation):`,
   );

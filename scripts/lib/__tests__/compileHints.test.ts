@@ -2,13 +2,11 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { SourceMapConsumer, SourceMapGenerator } from 'source-map';
-
 import { HINT, hintEntryScript } from '../compile-hints';
 
 const SCRIPT = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const PAGE = `<html><head><script src="/${SCRIPT}" defer></script></head><body></body></html>`;
-// Line 2 of the bundle holds the app's call, mapped to line 7 of its source.
+// Line 2 of the bundle holds the app's call, mapped to a line of its source.
 const CODE = 'var a=1;\nstart();\n';
 
 let out: string;
@@ -22,13 +20,9 @@ function writeBundle(withMap: boolean): string {
   const file = join(out, SCRIPT);
   writeFileSync(file, CODE);
   if (withMap) {
-    const map = new SourceMapGenerator({ file: 'index.js' });
-    map.addMapping({
-      source: 'src/main.tsx',
-      original: { line: 7, column: 2 },
-      generated: { line: 2, column: 0 },
-    });
-    writeFileSync(`${file}.map`, map.toString());
+    // 'AAMK': generated line 2, column 0 -> src/main.tsx line 7 (zero-based 6), column 5.
+    const map = { version: 3, sources: ['src/main.tsx'], names: [], mappings: ';AAMK' };
+    writeFileSync(`${file}.map`, JSON.stringify(map));
   }
   return file;
 }
@@ -48,12 +42,10 @@ describe('the compile hint of the entry script', () => {
     const file = writeBundle(true);
     hintEntryScript(out, PAGE);
     const lines = readFileSync(file, 'utf8').split('\n');
-    const consumer = new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
-    const line = lines.indexOf('start();') + 1;
-    expect(consumer.originalPositionFor({ line, column: 0 })).toMatchObject({
-      source: 'src/main.tsx',
-      line: 7,
-    });
+    const { mappings } = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string };
+    // A source map's lines are its mappings' ';'-separated groups.
+    expect(mappings.split(';')[lines.indexOf('start();')]).toBe('AAMK');
+    expect(mappings.split(';').filter(Boolean)).toEqual(['AAMK']);
   });
 
   it('finds nothing to mark on a page that loads no script', () => {
