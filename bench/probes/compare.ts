@@ -15,12 +15,11 @@
  *
  * Build the exports with `node scripts/commands/build-web.mjs --unseeded --out DIR`.
  */
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
 
 import { BARE_SHOWN, homeShown, TEMPLATE_SHOWN } from '../harness/benchmarks/web';
 import { median } from '../harness/timing';
 import { freshPage, shutDown } from '../harness/web';
+import { serveDir } from './serveDir';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -35,6 +34,8 @@ const TESTS: Record<string, string> = {
   frame: `() => window.__bench.shown('[role="tablist"]') && window.__bench.shown('[role="heading"]')`,
   bare: BARE_SHOWN,
   template: TEMPLATE_SHOWN,
+  // Nothing but the first frame: for comparing first contentful paints alone.
+  none: '() => true',
 };
 const shownArg = args[args.indexOf('--shown') + 1];
 const shown = (args.includes('--shown') ? shownArg!.split(',') : ['home']).map((name) => {
@@ -43,23 +44,6 @@ const shown = (args.includes('--shown') ? shownArg!.split(',') : ['home']).map((
   return { name, test };
 });
 const PORT = Number(process.env.BENCH_PORT_BASE ?? 4600) + 10;
-
-async function serve(dir: string, port: number): Promise<{ url: string; stop: () => void }> {
-  const server = spawn('node', ['scripts/commands/serve-static.mjs', resolve(dir), String(port)], {
-    cwd: resolve(__dirname, '..', '..'),
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(`${url}/__health`)).ok) return { url, stop: () => server.kill() };
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`the server on port ${port} did not start`);
-}
 
 type Load = { painted: number; fcp: number; cpu: number };
 
@@ -92,7 +76,7 @@ async function coldStart(url: string, test: string): Promise<Load> {
 async function main(): Promise<void> {
   if (dirs.length !== 2)
     throw new Error('usage: bench/probes/compare.ts DIR_A DIR_B [--cpu-slowdown N] [--runs N]');
-  const servers = await Promise.all(dirs.map((dir, i) => serve(dir, PORT + i)));
+  const servers = await Promise.all(dirs.map((dir, i) => serveDir(dir, PORT + i)));
   const loads: Load[][] = [[], []];
   try {
     for (let round = 0; round < 1 + runs; round++) {

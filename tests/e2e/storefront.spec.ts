@@ -266,6 +266,37 @@ test.describe('the app takes the page over as it is', () => {
   }
 });
 
+test("the app's script is neither fetched nor run before the page's first paint", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __scriptAdded?: number };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof HTMLScriptElement && node.src && w.__scriptAdded === undefined) {
+            w.__scriptAdded = performance.now();
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(`${FIXTURE_URL}/`);
+  await expect(page.getByRole('button', { name: /, [345] stars$/ }).first()).toBeVisible();
+  const { requested, added, firstPaint } = await page.evaluate(() => {
+    const src = document.querySelector('script[data-app-script]')!.getAttribute('data-app-script')!;
+    const entry = performance.getEntriesByName(new URL(src, location.href).href)[0]!;
+    return {
+      requested: entry.startTime,
+      added: (window as unknown as { __scriptAdded: number }).__scriptAdded,
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+    };
+  });
+  // Its download and compile would compete with the page's first frame.
+  expect(requested).toBeGreaterThanOrEqual(firstPaint);
+  expect(added).toBeGreaterThanOrEqual(firstPaint);
+});
+
 test.describe('head, structured data and sitemap from any catalogue', () => {
   // A catalogue whose texts try to end the page's elements; written with and without a domain.
   const hostile = 'tests/fixtures/hostile-catalogue';
