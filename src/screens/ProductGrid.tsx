@@ -1,12 +1,13 @@
 import { useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/models/Product';
 import { usePreRendered } from '@/platform/preRender';
 import { spacing } from '@/theme/spacing';
+import { CardCell } from '@/Widgets/CardCell';
 import { CardPictureFailures, keepFailuresOf } from '@/Widgets/cardPictureFailures';
+import { gridCellStyles, offScreenSkipped } from '@/Widgets/gridCellStyles';
 import { MAX_CARDS } from '@/Widgets/productCard';
-import { ProductCardView } from '@/Widgets/ProductCardView';
 import { ReservedCardView } from '@/Widgets/ReservedCardView';
 
 import { ON_SCREEN_AT_MOST, useGridBuild } from './useGridBuild';
@@ -52,22 +53,17 @@ function ShuffledGrid(props: { products: Product[] }) {
     <CardPictureFailures value={failures}>
       <View style={styles.grid}>
         {cells.map(({ key, card, later }, i) => (
-          <View
+          <CardCell
             key={key}
-            style={[styles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped, later && styles.later]}
-            testID="grid-cell"
-            {...(later && notYetBuilt)}
-          >
-            {card && (
-              <ProductCardView
-                product={card.product}
-                cardRating={card.cardRating}
-                lazyPicture={i >= ON_SCREEN_AT_MOST}
-              />
-            )}
-          </View>
+            product={card?.product}
+            cardRating={card?.cardRating ?? 0}
+            offScreen={i >= ON_SCREEN_AT_MOST}
+            later={later}
+          />
         ))}
-        {cells.length % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
+        {cells.length % 2 === 1 && (
+          <CardCell product={undefined} cardRating={0} offScreen={false} later={false} />
+        )}
       </View>
     </CardPictureFailures>
   );
@@ -85,38 +81,17 @@ function ReservedGrid({ count }: { count: number }) {
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
-          style={[styles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped]}
+          style={[gridCellStyles.cell, i >= ON_SCREEN_AT_MOST && offScreenSkipped]}
           testID="grid-cell"
         >
           {i < ON_SCREEN_AT_MOST && <ReservedCardView />}
         </View>
       ))}
-      {count % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
+      {count % 2 === 1 && <View style={gridCellStyles.cell} testID="grid-cell" />}
     </View>
   );
 }
 
-/** A cell whose card is not built yet: out of sight, out of reach, and silent. */
-const notYetBuilt = {
-  pointerEvents: 'none',
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
-// On the web the browser lays out and paints only the cards near the screen
-// (all are still built and in the page); a cell's size never depends on its
-// card, and the clip is widened to keep the card's shadow. Not in React
-// Native's style types. Left off the first cards, which may be on screen at
-// once: deciding costs the first frame more than it saves there.
-const offScreenSkipped = Platform.select<ViewStyle>({
-  web: { contentVisibility: 'auto', overflowClipMargin: '12px' } as unknown as ViewStyle,
-  default: {},
-});
-
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.gutter },
-  // Wider than a third and grown evenly: two to a line, each half of what the gap leaves.
-  cell: { flexBasis: '40%', flexGrow: 1, aspectRatio: 0.75 },
-  later: { opacity: 0 },
 });
