@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { shownPictures } from './pictureMemory';
 import type { ProductPictureProps } from './ProductPicture';
@@ -11,9 +11,16 @@ import { PICTURE_FADE_IN_MS } from './pictureTiming';
  * of time and the browser's first render give the same element.
  */
 export const ProductPicture = memo(function ProductPicture(props: ProductPictureProps) {
-  // An element per address: the browser keeps drawing an element's last
-  // picture until its new one has arrived.
-  return <PictureElement key={props.url} {...props} />;
+  // The browser keeps drawing an element's last picture until the new one has
+  // arrived. A picture that fades in is hidden until then, so its element is
+  // handed on (a new element costs the keystroke's render and frame more); one
+  // drawn at once gets an element of its own, since the browser may not have
+  // it in memory after all.
+  const [element, setElement] = useState({ url: props.url, key: 0 });
+  if (element.url !== props.url) {
+    setElement({ url: props.url, key: props.atOnce ? element.key + 1 : element.key });
+  }
+  return <PictureElement key={element.key} {...props} />;
 });
 
 function PictureElement({
@@ -29,15 +36,31 @@ function PictureElement({
   testID,
 }: ProductPictureProps) {
   const element = useRef<HTMLImageElement>(null);
-  // Told once: a picture already loaded when the element is first seen, a load event after.
-  const settled = useRef(false);
-  // Kept for the element: its style is never written again, as its fade is set on it.
-  const [shownAtOnce] = useState(atOnce);
+  // The address told of: a picture already loaded when the element is first seen, a load event after.
+  const settled = useRef<string | null>(null);
+  // Kept for the address: its style is never written again, as its fade is set on it.
+  const [drawn, setDrawn] = useState({ url, atOnce });
+  if (drawn.url !== url) setDrawn({ url, atOnce });
+  const shownAtOnce = drawn.url === url ? drawn.atOnce : atOnce;
+
+  // Handed another address: hidden again before the frame, the last fade undone.
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    const img = element.current;
+    if (!mounted.current || !img) {
+      mounted.current = true;
+      return;
+    }
+    img.style.transition = '';
+    img.style.opacity = shownAtOnce ? '1' : '0';
+    // Only the address matters: its first drawing decides the rest.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
 
   const loaded = () => {
     const img = element.current;
-    if (settled.current || !img) return;
-    settled.current = true;
+    if (settled.current === url || !img || stale(img)) return;
+    settled.current = url;
     shownPictures.remember(url);
     // Set on the element itself: a fade needs no render of the holder.
     if (!shownAtOnce) {
@@ -47,8 +70,9 @@ function PictureElement({
     onLoad();
   };
   const failed = () => {
-    if (settled.current) return;
-    settled.current = true;
+    const img = element.current;
+    if (settled.current === url || (img && stale(img))) return;
+    settled.current = url;
     onError();
   };
 
@@ -63,7 +87,7 @@ function PictureElement({
       if (img.naturalWidth > 0) loaded();
       else failed();
     }
-    // Once per element, which is once per address.
+    // Once per element: later addresses are told by their events.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -84,6 +108,14 @@ function PictureElement({
       data-testid={testID}
     />
   );
+}
+
+/**
+ * Whether the element's event is its last picture's: while the new address is
+ * on its way the element still draws, and reports, the picture before it.
+ */
+function stale(img: HTMLImageElement): boolean {
+  return img.currentSrc !== '' && img.currentSrc !== img.src;
 }
 
 // The box's size comes from the holder; the attributes only say its shape before the picture arrives.

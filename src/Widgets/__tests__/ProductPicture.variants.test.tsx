@@ -137,24 +137,36 @@ web('the product picture on the web', () => {
     expect(shownPictures.has(PINK)).toBe(false);
   });
 
-  it("handed another address: a new element, hidden, whose alt text is the new product's", () => {
-    const first = props();
-    const { img, rerender } = renderPicture(first);
-    const pink = img();
-    fire(pink, 'load');
-    const second = props({ url: BLUE, alt: 'Blue Bag' });
-    rerender(second);
-    // The browser would draw the old picture in the old element until the new one arrived.
-    expect(img()).not.toBe(pink);
-    expect(img().getAttribute('src')).toBe(BLUE);
-    expect(img().alt).toBe('Blue Bag');
-    expect(img().style.opacity).toBe('0');
-    fire(pink, 'load');
-    expect(second.onLoad).not.toHaveBeenCalled();
-    fire(img(), 'load');
-    expect(second.onLoad).toHaveBeenCalledTimes(1);
-    expect(first.onLoad).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    { name: 'not in memory', atOnce: false, element: 'the same element', opacity: '0' },
+    { name: 'in memory', atOnce: true, element: 'a new element', opacity: '1' },
+  ])(
+    "handed another address $name: $element at opacity $opacity, the new product's alt text",
+    ({ atOnce, opacity }) => {
+      const first = props();
+      const { img, rerender } = renderPicture(first);
+      const pink = img();
+      fire(pink, 'load');
+      const second = props({ url: BLUE, alt: 'Blue Bag', atOnce });
+      rerender(second);
+      // A picture that fades in is hidden until it arrives, so its element may keep drawing
+      // the last one meanwhile; one drawn at once must not, whatever the browser still has.
+      expect(img() === pink).toBe(!atOnce);
+      expect(img().getAttribute('src')).toBe(BLUE);
+      expect(img().alt).toBe('Blue Bag');
+      expect(img().style.opacity).toBe(opacity);
+      expect(img().style.transition).toBe('');
+      // The last picture's load, late: the element still draws it.
+      Object.defineProperty(pink, 'currentSrc', { value: PINK, configurable: true });
+      fire(pink, 'load');
+      expect(second.onLoad).not.toHaveBeenCalled();
+      Object.defineProperty(img(), 'currentSrc', { value: BLUE, configurable: true });
+      fire(img(), 'load');
+      expect(second.onLoad).toHaveBeenCalledTimes(1);
+      expect(first.onLoad).toHaveBeenCalledTimes(1);
+      expect(img().style.opacity).toBe('1');
+    },
+  );
 
   describe('rendered ahead of time and hydrated', () => {
     /** The server's markup in the page, the picture's state given before the script runs. */
