@@ -10,20 +10,7 @@ import { PICTURE_FADE_IN_MS } from './pictureTiming';
  * box. Its first render reads nothing but its props, so a page rendered ahead
  * of time and the browser's first render give the same element.
  */
-export const ProductPicture = memo(function ProductPicture(props: ProductPictureProps) {
-  // The browser keeps drawing an element's last picture until the new one has
-  // arrived. A picture that fades in is hidden until then, so its element is
-  // handed on (a new element costs the keystroke's render and frame more); one
-  // drawn at once gets an element of its own, since the browser may not have
-  // it in memory after all.
-  const [element, setElement] = useState({ url: props.url, key: 0 });
-  if (element.url !== props.url) {
-    setElement({ url: props.url, key: props.atOnce ? element.key + 1 : element.key });
-  }
-  return <PictureElement key={element.key} {...props} />;
-});
-
-function PictureElement({
+export const ProductPicture = memo(function ProductPicture({
   url,
   alt,
   atOnce,
@@ -43,7 +30,11 @@ function PictureElement({
   if (drawn.url !== url) setDrawn({ url, atOnce });
   const shownAtOnce = drawn.url === url ? drawn.atOnce : atOnce;
 
-  // Handed another address: hidden again before the frame, the last fade undone.
+  // Handed another address, the element keeps drawing its last picture until
+  // the new one has arrived: so it is hidden again before the frame, the last
+  // fade undone, unless the browser had the new one at once (from memory, with
+  // the address). One element for every address: a new one costs the
+  // keystroke's render and frame more.
   const mounted = useRef(false);
   useLayoutEffect(() => {
     const img = element.current;
@@ -52,7 +43,7 @@ function PictureElement({
       return;
     }
     img.style.transition = '';
-    img.style.opacity = shownAtOnce ? '1' : '0';
+    img.style.opacity = shownAtOnce && img.complete && img.naturalWidth > 0 ? '1' : '0';
     // Only the address matters: its first drawing decides the rest.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
@@ -63,10 +54,8 @@ function PictureElement({
     settled.current = url;
     shownPictures.remember(url);
     // Set on the element itself: a fade needs no render of the holder.
-    if (!shownAtOnce) {
-      img.style.transition = `opacity ${PICTURE_FADE_IN_MS}ms ease-in`;
-      img.style.opacity = '1';
-    }
+    if (!shownAtOnce) img.style.transition = `opacity ${PICTURE_FADE_IN_MS}ms ease-in`;
+    img.style.opacity = '1';
     onLoad();
   };
   const failed = () => {
@@ -108,7 +97,7 @@ function PictureElement({
       data-testid={testID}
     />
   );
-}
+});
 
 /**
  * Whether the element's event is its last picture's: while the new address is

@@ -138,33 +138,51 @@ web('the product picture on the web', () => {
   });
 
   it.each([
-    { name: 'not in memory', atOnce: false, element: 'the same element', opacity: '0' },
-    { name: 'in memory', atOnce: true, element: 'a new element', opacity: '1' },
+    {
+      name: 'not in memory',
+      atOnce: false,
+      had: false,
+      before: '0',
+      transition: 'opacity 500ms ease-in',
+    },
+    { name: 'in memory, the browser has it', atOnce: true, had: true, before: '1', transition: '' },
+    {
+      name: 'in memory, the browser no longer has it',
+      atOnce: true,
+      had: false,
+      before: '0',
+      transition: '',
+    },
   ])(
-    "handed another address $name: $element at opacity $opacity, the new product's alt text",
-    ({ atOnce, opacity }) => {
+    "handed another address $name: the same element at opacity $before, then shown with the transition '$transition'",
+    ({ atOnce, had, before, transition }) => {
       const first = props();
       const { img, rerender } = renderPicture(first);
       const pink = img();
       fire(pink, 'load');
+      // What the browser holds once the element is handed the new address.
+      Object.defineProperties(pink, {
+        complete: { value: had, configurable: true },
+        naturalWidth: { value: had ? 600 : 0, configurable: true },
+        // Until the new picture arrives, the element still draws the last one.
+        currentSrc: { value: had ? BLUE : PINK, configurable: true },
+      });
       const second = props({ url: BLUE, alt: 'Blue Bag', atOnce });
       rerender(second);
-      // A picture that fades in is hidden until it arrives, so its element may keep drawing
-      // the last one meanwhile; one drawn at once must not, whatever the browser still has.
-      expect(img() === pink).toBe(!atOnce);
+      expect(img()).toBe(pink);
       expect(img().getAttribute('src')).toBe(BLUE);
       expect(img().alt).toBe('Blue Bag');
-      expect(img().style.opacity).toBe(opacity);
+      expect(img().style.opacity).toBe(before);
       expect(img().style.transition).toBe('');
-      // The last picture's load, late: the element still draws it.
-      Object.defineProperty(pink, 'currentSrc', { value: PINK, configurable: true });
-      fire(pink, 'load');
+      // The last picture's load, late, is not the new one's.
+      if (!had) fire(pink, 'load');
       expect(second.onLoad).not.toHaveBeenCalled();
-      Object.defineProperty(img(), 'currentSrc', { value: BLUE, configurable: true });
-      fire(img(), 'load');
+      Object.defineProperty(pink, 'currentSrc', { value: BLUE, configurable: true });
+      fire(pink, 'load');
       expect(second.onLoad).toHaveBeenCalledTimes(1);
       expect(first.onLoad).toHaveBeenCalledTimes(1);
       expect(img().style.opacity).toBe('1');
+      expect(img().style.transition).toBe(transition);
     },
   );
 
