@@ -9,7 +9,10 @@ import { ICON_FONT_FAMILY } from './iconGlyphs';
  */
 
 // React Native Web's own resets for its views and texts, then the card's and
-// the grid cell's styles as iOS and Android set them.
+// the grid cell's styles as iOS and Android set them. A cell waiting for its
+// build is blank by skipping its contents (where iOS and Android make it
+// transparent): the browser then neither paints nor lays out its old card,
+// and keeps what it had worked out for it.
 const SYSTEM_FONT =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const CARD_CSS = `
@@ -19,7 +22,7 @@ const CARD_CSS = `
   min-width: 0; padding: 0; position: relative; text-decoration: none; z-index: 0; }
 .zc-cell { flex-basis: 40%; flex-grow: 1; aspect-ratio: 0.75; }
 .zc-off-screen { content-visibility: auto; overflow-clip-margin: 12px; }
-.zc-later { opacity: 0; pointer-events: none; }
+.zc-later { content-visibility: hidden; pointer-events: none; }
 .zc-type { background-color: transparent; border: 0 solid black; box-sizing: border-box;
   color: ${themeVar('text')}; display: inline; font: 14px ${SYSTEM_FONT}; list-style: none;
   margin: 0; padding: 0; position: relative; text-align: start; text-decoration: none;
