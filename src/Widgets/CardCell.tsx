@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { View } from 'react-native';
 
 import type { Product } from '@/models/Product';
 
-import { gridCellStyles, notYetBuilt, offScreenSkipped } from './gridCellStyles';
+import { GridCellBox } from './GridCellBox';
 import { ProductCardView } from './ProductCardView';
 
 /** What a grid cell is given: its card's product and star figure, if it has a card yet. */
@@ -27,14 +26,10 @@ export const CardCell = memo(function CardCell({
   later,
 }: CardCellProps) {
   return (
-    <View
-      style={[gridCellStyles.cell, offScreen && offScreenSkipped, later && gridCellStyles.later]}
-      testID="grid-cell"
-      {...(later && notYetBuilt)}
-    >
+    <GridCellBox offScreen={offScreen} later={later}>
       {product && (
         <ProductCardView product={product} cardRating={cardRating} lazyPicture={offScreen} />
       )}
-    </View>
+    </GridCellBox>
   );
 });
