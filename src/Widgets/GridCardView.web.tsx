@@ -1,5 +1,3 @@
-import { memo } from 'react';
-
 import type { GridCardProps } from './GridCardView';
 import { ProductCardElements } from './ProductCardView.web';
 
@@ -10,12 +8,8 @@ export type { GridCardProps } from './GridCardView';
  * page written at export and for the card the live grid hands the cell, so
  * taking the page over changes them rather than replacing them.
  */
-export const GridCardView = memo(function GridCardView({ card, lazyPicture }: GridCardProps) {
+export function GridCardView({ product, cardRating, lazyPicture }: GridCardProps) {
   return (
-    <ProductCardElements
-      product={card?.product}
-      cardRating={card?.cardRating}
-      lazyPicture={lazyPicture}
-    />
+    <ProductCardElements product={product} cardRating={cardRating} lazyPicture={lazyPicture} />
   );
-});
+}

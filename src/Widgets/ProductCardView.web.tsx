@@ -1,15 +1,13 @@
 import { memo, type RefObject, useRef } from 'react';
-import { DarkTheme } from '@react-navigation/native';
 
 import { priceText } from '@/models/displayText';
 import type { Product } from '@/models/Product';
-import { colors } from '@/theme/colors';
-import { themeVar } from '@/theme/themeVariables';
 
+import { addCardStyleSheet } from './cardStyleSheet';
 import { LOADING_PICTURE } from './cardStyles';
 import { useElementFadeOut } from './elementFadeOut';
 import type { FadeOutLayerHandle } from './FadeOutLayer';
-import { glyphs, ICON_FONT_FAMILY } from './iconGlyphs';
+import { glyphs } from './iconGlyphs';
 import { LOADING_FADE_OUT_MS } from './pictureTiming';
 import { pictureSource } from './pictureSource';
 import type { ProductCardProps } from './ProductCardView';
@@ -169,64 +167,3 @@ const ERROR = String.fromCodePoint(glyphs.error);
 const LOADING = pictureSource(LOADING_PICTURE);
 // Drawn with its fade, so that fading it out is one write (`useElementFadeOut`).
 const FADING_OUT = { transition: `opacity ${LOADING_FADE_OUT_MS}ms ease-out` } as const;
-
-// React Native Web's own resets for its views and texts, then the card's
-// styles as the card of iOS and Android sets them.
-const SYSTEM_FONT =
-  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-const CARD_CSS = `
-.zc-view { align-content: flex-start; align-items: stretch; background-color: transparent;
-  border: 0 solid black; box-sizing: border-box; display: flex; flex-basis: auto;
-  flex-direction: column; flex-shrink: 0; list-style: none; margin: 0; min-height: 0;
-  min-width: 0; padding: 0; position: relative; text-decoration: none; z-index: 0; }
-.zc-type { background-color: transparent; border: 0 solid black; box-sizing: border-box;
-  color: ${themeVar('text')}; display: inline; font: 14px ${SYSTEM_FONT}; list-style: none;
-  margin: 0; padding: 0; position: relative; text-align: start; text-decoration: none;
-  white-space: pre-wrap; overflow-wrap: break-word; }
-.zc-card { flex: 1 1 0%; border-radius: 15px; box-shadow: 0px 2px 5px rgba(0, 0, 0, 0.3);
-  background-color: ${themeVar('card')}; }
-.zc-press { flex: 1 1 0%; border-radius: 15px; cursor: pointer; touch-action: manipulation; }
-.zc-press:active { opacity: 0.7; }
-.zc-picture { flex: 1 1 0%; border-radius: 15px; overflow: hidden; }
-.zc-error { flex: 1 1 0%; align-items: center; justify-content: center; }
-.zc-layer { position: absolute; top: 0; right: 0; bottom: 0; left: 0; pointer-events: none; }
-.zc-fill { position: absolute; inset: 0; width: 100%; height: 100%; display: block;
-  -webkit-user-drag: none; }
-.zc-loading { object-fit: scale-down; }
-.zc-text { padding: 8px; }
-.zc-title, .zc-price { max-width: 100%; overflow: hidden; text-overflow: ellipsis;
-  white-space: nowrap; overflow-wrap: normal; }
-.zc-title { font-size: 16px; }
-.zc-row { flex-direction: row; align-items: center; margin-top: 4px; }
-.zc-price { font-size: 14px; flex: 1 1 0%; }
-.zc-glyph { font-family: ${ICON_FONT_FAMILY}; font-weight: normal; font-style: normal;
-  text-align: center; overflow: hidden; user-select: none; }
-.zc-star { font-size: 16px; width: 16px; height: 16px; line-height: 16px; color: ${colors.star}; }
-.zc-error-glyph { font-size: 32px; width: 32px; height: 32px; line-height: 32px; }
-.zc-rating { font-size: 14px; margin-left: 4px; min-width: 1ch; }
-.zc-badge { position: absolute; top: 0; right: 0; width: 60px; height: 60px;
-  border-top-right-radius: 15px; border-bottom-left-radius: 15px; object-fit: cover;
-  display: block; -webkit-user-drag: none; }
-@media (prefers-color-scheme: dark) {
-  .zc-card[data-reserved] { background-color: ${DarkTheme.colors.card}; } }
-`;
-
-/**
- * The cards' style sheet as a page written at export carries it in its head,
- * for the cards' places it holds; the browser then adds no other.
- */
-export const CARD_STYLE_ELEMENT = `<style data-cards="">${CARD_CSS}</style>`;
-
-let styleSheetAdded = false;
-
-/** Adds the cards' style sheet to the page, once, before the first card is committed. */
-function addCardStyleSheet(): void {
-  if (styleSheetAdded || typeof document === 'undefined') return;
-  styleSheetAdded = true;
-  // A page written at export has it already: adding it again would restyle the page.
-  if (document.querySelector('style[data-cards]')) return;
-  const sheet = document.createElement('style');
-  sheet.dataset.cards = '';
-  sheet.textContent = CARD_CSS;
-  document.head.append(sheet);
-}

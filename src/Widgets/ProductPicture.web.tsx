@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { shownPictures } from './pictureMemory';
 import type { ProductPictureProps } from './ProductPicture';
@@ -10,13 +10,7 @@ import { PICTURE_FADE_IN_MS } from './pictureTiming';
  * box. Its first render reads nothing but its props, so a page rendered ahead
  * of time and the browser's first render give the same element.
  */
-export const ProductPicture = memo(function ProductPicture(props: ProductPictureProps) {
-  // An element per address: the browser keeps drawing an element's last
-  // picture until its new one has arrived.
-  return <PictureElement key={props.url} {...props} />;
-});
-
-function PictureElement({
+export const ProductPicture = memo(function ProductPicture({
   url,
   alt,
   atOnce,
@@ -29,24 +23,47 @@ function PictureElement({
   testID,
 }: ProductPictureProps) {
   const element = useRef<HTMLImageElement>(null);
-  // Told once: a picture already loaded when the element is first seen, a load event after.
-  const settled = useRef(false);
-  // Kept for the element: its style is never written again, as its fade is set on it.
-  const [shownAtOnce] = useState(atOnce);
+  // The address told of: a picture already loaded when the element is first seen, a load event after.
+  const settled = useRef<string | null>(null);
+  // Kept for the address: its style is never written again, as its fade is set on it.
+  const [drawn, setDrawn] = useState({ url, atOnce });
+  if (drawn.url !== url) setDrawn({ url, atOnce });
+  const shownAtOnce = drawn.url === url ? drawn.atOnce : atOnce;
+
+  // Handed another address, the element keeps drawing its last picture until
+  // the new one has arrived: so it is hidden again before the frame, the last
+  // fade undone, unless the browser had the new one at once (from memory, with
+  // the address). One element for every address: a new one costs the
+  // keystroke's render and frame more.
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    const img = element.current;
+    if (!mounted.current || !img) {
+      mounted.current = true;
+      return;
+    }
+    img.style.transition = '';
+    img.style.opacity = shownAtOnce && img.complete && img.naturalWidth > 0 ? '1' : '0';
+    // Only the address matters: its first drawing decides the rest.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
 
   const loaded = () => {
     const img = element.current;
-    if (settled.current || !img) return;
-    settled.current = true;
+    if (settled.current === url || !img || stale(img)) return;
+    settled.current = url;
     shownPictures.remember(url);
     // Set on the element itself: a fade needs no render of the holder. The
-    // element was drawn with its transition: one write, each restyling it.
-    if (!shownAtOnce) img.style.opacity = '1';
+    // element was drawn with its transition, unless another address undid it:
+    // for its first picture, arrival is one write.
+    if (!shownAtOnce && img.style.transition === '') img.style.transition = FADE_IN;
+    img.style.opacity = '1';
     onLoad();
   };
   const failed = () => {
-    if (settled.current) return;
-    settled.current = true;
+    const img = element.current;
+    if (settled.current === url || (img && stale(img))) return;
+    settled.current = url;
     onError();
   };
 
@@ -61,7 +78,7 @@ function PictureElement({
       if (img.naturalWidth > 0) loaded();
       else failed();
     }
-    // Once per element, which is once per address.
+    // Once per element: later addresses are told by their events.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -82,6 +99,14 @@ function PictureElement({
       data-testid={testID}
     />
   );
+});
+
+/**
+ * Whether the element's event is its last picture's: while the new address is
+ * on its way the element still draws, and reports, the picture before it.
+ */
+function stale(img: HTMLImageElement): boolean {
+  return img.currentSrc !== '' && img.currentSrc !== img.src;
 }
 
 // The box's size comes from the holder; the attributes only say its shape before the picture arrives.
@@ -95,8 +120,5 @@ const FILL: CSSProperties = {
   display: 'block',
 };
 const SHOWN: CSSProperties = { ...FILL, opacity: 1 };
-const HIDDEN: CSSProperties = {
-  ...FILL,
-  opacity: 0,
-  transition: `opacity ${PICTURE_FADE_IN_MS}ms ease-in`,
-};
+const FADE_IN = `opacity ${PICTURE_FADE_IN_MS}ms ease-in`;
+const HIDDEN: CSSProperties = { ...FILL, opacity: 0, transition: FADE_IN };

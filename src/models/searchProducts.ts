@@ -4,13 +4,23 @@ import type { Product } from '@/models/Product';
 // change, and a keystroke then only compares strings.
 const lowerTitleOf = new WeakMap<Product, string>();
 
-// The lower-cased titles of a searched list, in its order, so that a keystroke
-// makes one map lookup instead of one per product. Checked against a copy of
-// the list's items, since a list may be reordered in place after it was seen.
-const titlesOfList = new WeakMap<
-  readonly Product[],
-  { products: readonly Product[]; titles: string[] }
->();
+/**
+ * The lower-cased titles of a list, in its order, joined by single spaces
+ * into one text, and where each title starts in it (with the text's length
+ * after the last): a keystroke then searches one text with the engine's own
+ * string search instead of every title one by one.
+ */
+type ListTitles = {
+  products: readonly Product[];
+  titles: string[];
+  text: string;
+  starts: Int32Array;
+};
+
+// Kept per searched list so that a keystroke makes one map lookup instead of
+// one per product. Checked against a copy of the list's items, since a list
+// may be reordered in place after it was seen.
+const titlesOfList = new WeakMap<readonly Product[], ListTitles>();
 
 function lowerTitle(product: Product): string {
   let title = lowerTitleOf.get(product);
@@ -22,13 +32,37 @@ function lowerTitle(product: Product): string {
   return title;
 }
 
-function lowerTitles(list: readonly Product[]): string[] {
+function lowerTitles(list: readonly Product[]): ListTitles {
   let cached = titlesOfList.get(list);
   if (cached === undefined || !sameItems(cached.products, list)) {
-    cached = { products: list.slice(), titles: list.map(lowerTitle) };
+    const titles = list.map(lowerTitle);
+    const starts = new Int32Array(titles.length + 1);
+    for (let i = 0; i < titles.length; i++) starts[i + 1] = starts[i]! + titles[i]!.length + 1;
+    cached = { products: list.slice(), titles, text: titles.join(' '), starts };
     titlesOfList.set(list, cached);
   }
-  return cached.titles;
+  return cached;
+}
+
+/**
+ * The places in the list of the titles holding `word` (which has no space,
+ * so that an occurrence in the joined text never spans two titles), among
+ * `among` when given, in list order.
+ */
+function titlesHolding(titles: ListTitles, word: string, among?: number[]): number[] {
+  const { text, starts } = titles;
+  // The titles left after the first word are few: each is searched alone.
+  if (among) return among.filter((i) => titles.titles[i]!.includes(word));
+  const found: number[] = [];
+  let i = 0;
+  for (let at = text.indexOf(word); at !== -1; ) {
+    // The title the occurrence is in: the last that starts at or before it.
+    while (starts[i + 1]! <= at) i++;
+    found.push(i);
+    // On to the next title: one occurrence is enough.
+    at = text.indexOf(word, starts[++i]);
+  }
+  return found;
 }
 
 function sameItems(a: readonly Product[], b: readonly Product[]): boolean {
@@ -50,10 +84,7 @@ export function searchProducts(allProducts: readonly Product[], query: string): 
   // it lies inside one title word: one search of the whole title answers
   // "contained in some title word" without splitting the title.
   const titles = lowerTitles(allProducts);
-  const found: Product[] = [];
-  for (let i = 0; i < allProducts.length; i++) {
-    const title = titles[i]!;
-    if (queryWords.every((word) => title.includes(word))) found.push(allProducts[i]!);
-  }
-  return found;
+  let places: number[] | undefined;
+  for (const word of queryWords) places = titlesHolding(titles, word, places);
+  return places!.map((i) => allProducts[i]!);
 }

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/models/Product';
 import { usePreRendered } from '@/platform/preRender';
 import { spacing } from '@/theme/spacing';
+import { CardCell } from '@/Widgets/CardCell';
 import { CardPictureFailures, keepFailuresOf } from '@/Widgets/cardPictureFailures';
 import { MAX_CARDS } from '@/Widgets/productCard';
-import { GridCardView } from '@/Widgets/GridCardView';
 
 import { ON_SCREEN_AT_MOST, useGridBuild } from './useGridBuild';
 
@@ -54,29 +54,24 @@ export function ProducwtGrid(props: { products: Product[] }) {
         {Array.from({ length: count }, (_, i) => {
           const cell = preRendered ? undefined : cells[i]!;
           const card = cell?.card;
-          // A later cell is hidden only while it holds the last build's card;
-          // a blank one has nothing to hide, and is not restyled when filled.
-          const hidden = cell?.later === true && card !== undefined;
           return (
-            <View
+            <CardCell
               key={cell?.key ?? i}
-              style={[
-                styles.cell,
-                i >= ON_SCREEN_AT_MOST && offScreenSkipped,
-                hidden && styles.later,
-              ]}
-              testID="grid-cell"
-              {...(hidden && notYetBuilt)}
-            >
-              {/* The written page's loading cards only in the cells that may be
-                  on screen at once: the later ones blank until built. */}
-              {(card || (preRendered && i < ON_SCREEN_AT_MOST)) && (
-                <GridCardView card={card} lazyPicture={i >= ON_SCREEN_AT_MOST} />
-              )}
-            </View>
+              product={card?.product}
+              cardRating={card?.cardRating}
+              // The written page's loading cards only in the cells that may be
+              // on screen at once: the later ones blank until built.
+              reserved={preRendered && i < ON_SCREEN_AT_MOST}
+              offScreen={i >= ON_SCREEN_AT_MOST}
+              // Hidden only while it holds the last build's card: a blank
+              // cell has nothing to hide, and is not restyled when filled.
+              later={cell?.later === true && card !== undefined}
+            />
           );
         })}
-        {count % 2 === 1 && <View style={styles.cell} testID="grid-cell" />}
+        {count % 2 === 1 && (
+          <CardCell product={undefined} cardRating={undefined} offScreen={false} later={false} />
+        )}
       </View>
     </CardPictureFailures>
   );
@@ -85,27 +80,6 @@ export function ProducwtGrid(props: { products: Product[] }) {
 /** What the grid builds while the page is as written: nothing, and nothing is reordered. */
 const NOTHING_YET = { products: [] as Product[] };
 
-/** A cell whose card is not built yet: out of sight, out of reach, and silent. */
-const notYetBuilt = {
-  pointerEvents: 'none',
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
-// On the web the browser lays out and paints only the cards near the screen
-// (all are still built and in the page); a cell's size never depends on its
-// card, and the clip is widened to keep the card's shadow. Not in React
-// Native's style types. Left off the first cards, which may be on screen at
-// once: deciding costs the first frame more than it saves there.
-const offScreenSkipped = Platform.select<ViewStyle>({
-  web: { contentVisibility: 'auto', overflowClipMargin: '12px' } as unknown as ViewStyle,
-  default: {},
-});
-
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.gutter },
-  // Wider than a third and grown evenly: two to a line, each half of what the gap leaves.
-  cell: { flexBasis: '40%', flexGrow: 1, aspectRatio: 0.75 },
-  later: { opacity: 0 },
 });

@@ -14,7 +14,7 @@ import { WrittenColorScheme } from '@/platform/colorScheme';
 import { packagedCatalogueNow } from '@/Provider/ProductsService';
 import { settings } from '@/settings';
 import { Icon } from '@/Widgets/Icon';
-import { CARD_STYLE_ELEMENT } from '@/Widgets/ProductCardView.web';
+import { CARD_STYLE_ELEMENT } from '@/Widgets/cardStyleSheet';
 
 import { headTags, originOf, robotsTxt, sitemapXml } from './head';
 import { SitePage, sitePages } from './pages';
@@ -62,8 +62,8 @@ export function renderPage(path: string, scheme: 'light' | 'dark'): { html: stri
   // views, so the page is the root alone, as the browser will hydrate it.
   void element;
   const html = renderToString(<Page />);
-  // A page with a grid holds its loading cards, drawn with the cards' own sheet.
-  const cards = html.includes('zc-card') ? CARD_STYLE_ELEMENT : '';
+  // A page with a grid holds its cells and loading cards, drawn with the cards' own sheet.
+  const cards = html.includes('zc-view') ? CARD_STYLE_ELEMENT : '';
   return { html, css: renderToString(getStyleElement()) + cards };
 }
 

@@ -136,6 +136,8 @@ web('the product card on the web', () => {
     const card = renderCard({ product: PINK, cardRating: 3 });
     const pink = card.picture()!;
     card.rerender({ product: BLUE, cardRating: 4 });
+    // The element is handed on, and still draws the last picture while the new one is on its way.
+    Object.defineProperty(pink, 'currentSrc', { value: PINK.imageUrl, configurable: true });
     fire(pink, 'load');
     expect(card.loading()!.style.opacity).toBe('');
     act(() => jest.advanceTimersByTime(2000));

@@ -137,24 +137,54 @@ web('the product picture on the web', () => {
     expect(shownPictures.has(PINK)).toBe(false);
   });
 
-  it("handed another address: a new element, hidden, whose alt text is the new product's", () => {
-    const first = props();
-    const { img, rerender } = renderPicture(first);
-    const pink = img();
-    fire(pink, 'load');
-    const second = props({ url: BLUE, alt: 'Blue Bag' });
-    rerender(second);
-    // The browser would draw the old picture in the old element until the new one arrived.
-    expect(img()).not.toBe(pink);
-    expect(img().getAttribute('src')).toBe(BLUE);
-    expect(img().alt).toBe('Blue Bag');
-    expect(img().style.opacity).toBe('0');
-    fire(pink, 'load');
-    expect(second.onLoad).not.toHaveBeenCalled();
-    fire(img(), 'load');
-    expect(second.onLoad).toHaveBeenCalledTimes(1);
-    expect(first.onLoad).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    {
+      name: 'not in memory',
+      atOnce: false,
+      had: false,
+      before: '0',
+      transition: 'opacity 500ms ease-in',
+    },
+    { name: 'in memory, the browser has it', atOnce: true, had: true, before: '1', transition: '' },
+    {
+      name: 'in memory, the browser no longer has it',
+      atOnce: true,
+      had: false,
+      before: '0',
+      transition: '',
+    },
+  ])(
+    "handed another address $name: the same element at opacity $before, then shown with the transition '$transition'",
+    ({ atOnce, had, before, transition }) => {
+      const first = props();
+      const { img, rerender } = renderPicture(first);
+      const pink = img();
+      fire(pink, 'load');
+      // What the browser holds once the element is handed the new address.
+      Object.defineProperties(pink, {
+        complete: { value: had, configurable: true },
+        naturalWidth: { value: had ? 600 : 0, configurable: true },
+        // Until the new picture arrives, the element still draws the last one.
+        currentSrc: { value: had ? BLUE : PINK, configurable: true },
+      });
+      const second = props({ url: BLUE, alt: 'Blue Bag', atOnce });
+      rerender(second);
+      expect(img()).toBe(pink);
+      expect(img().getAttribute('src')).toBe(BLUE);
+      expect(img().alt).toBe('Blue Bag');
+      expect(img().style.opacity).toBe(before);
+      expect(img().style.transition).toBe('');
+      // The last picture's load, late, is not the new one's.
+      if (!had) fire(pink, 'load');
+      expect(second.onLoad).not.toHaveBeenCalled();
+      Object.defineProperty(pink, 'currentSrc', { value: BLUE, configurable: true });
+      fire(pink, 'load');
+      expect(second.onLoad).toHaveBeenCalledTimes(1);
+      expect(first.onLoad).toHaveBeenCalledTimes(1);
+      expect(img().style.opacity).toBe('1');
+      expect(img().style.transition).toBe(transition);
+    },
+  );
 
   describe('rendered ahead of time and hydrated', () => {
     /** The server's markup in the page, the picture's state given before the script runs. */

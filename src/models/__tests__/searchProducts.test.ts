@@ -60,6 +60,19 @@ describe('searchProducts', () => {
     expect(everything).not.toBe(list);
   });
 
+  it.each([
+    ['b', [0]],
+    ['d', [1, 3]],
+    ['bc', []],
+    ['b c', []],
+    ['d d', [1, 3]],
+    ['', [0, 1, 2, 3]],
+    ['a', [0]],
+  ])('in the list "ab", "cd", "", "dd", %j matches within one title only: %j', (query, places) => {
+    const list = [product('ab'), product('cd'), product(''), product('dd')];
+    expect(searchProducts(list, query)).toEqual(places.map((i) => list[i]));
+  });
+
   it('finds nothing in an empty list', () => {
     expect(searchProducts([], 'bag')).toEqual([]);
     expect(searchProducts([], ' ')).toEqual([]);
