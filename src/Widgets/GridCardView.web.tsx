@@ -1,4 +1,3 @@
-import type { GridCardProps } from './GridCardView';
 import { ProductCardElements } from './ProductCardView.web';
 
 export type { GridCardProps } from './GridCardView';
@@ -8,8 +7,4 @@ export type { GridCardProps } from './GridCardView';
  * page written at export and for the card the live grid hands the cell, so
  * taking the page over changes them rather than replacing them.
  */
-export function GridCardView({ product, cardRating, lazyPicture }: GridCardProps) {
-  return (
-    <ProductCardElements product={product} cardRating={cardRating} lazyPicture={lazyPicture} />
-  );
-}
+export const GridCardView = ProductCardElements;

@@ -104,12 +104,11 @@ function useOncePerHolderRender<T>(props: object, make: () => T): T {
  * A build comes in steps: the first cells with the build itself, the others
  * `LATER_STEP` at a time, each once the frame before is drawn, unless a newer
  * build comes first. Until then a later cell keeps the card its key had in
- * the last complete build,
- * hidden, so no cell ever shows another product than the build's once it is
- * shown. Once a frame has been painted with them hidden, the next build
- * is made whole, and so are the builds after it until two frames go by
- * without one: a cell waits a few frames at most, even while keys keep
- * coming.
+ * the last complete build, hidden, so no cell ever shows another product
+ * than the build's once it is shown. Once a frame has been painted with them
+ * hidden, the next build is made whole, and so are the builds after it until
+ * two frames go by without one: a cell waits a few frames at most, even while
+ * keys keep coming.
  */
 export function useGridBuild(props: { products: Product[] }): GridCell[] {
   // The cards of the last complete build, by key and by product.
