@@ -8,7 +8,7 @@ import { chromiumLaunchOptions } from './tests/e2e/browser';
 // static host serves it. The E2E_* variables let several checkouts test side by side.
 const { sample, fixture, release } = ports();
 const sampleDir = process.env.E2E_SAMPLE_DIR ?? 'dist';
-const fixtureDir = process.env.E2E_FIXTURE_DIR ?? 'dist-fixture';
+export const FIXTURE_DIR = process.env.E2E_FIXTURE_DIR ?? 'dist-fixture';
 export const RELEASE_DIR = process.env.E2E_RELEASE_DIR ?? 'dist-release';
 export const SAMPLE_URL = `http://127.0.0.1:${sample}`;
 export const FIXTURE_URL = `http://127.0.0.1:${fixture}`;
@@ -48,7 +48,7 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `node scripts/commands/serve-static.mjs ${fixtureDir} ${fixture}`,
+      command: `node scripts/commands/serve-static.mjs ${FIXTURE_DIR} ${fixture}`,
       url: `${FIXTURE_URL}/__health`,
       reuseExistingServer: !process.env.CI,
     },

@@ -5,7 +5,12 @@
  * simulated the phone: the requests, the main thread's long tasks and what
  * ran in them, the paints and the largest-paint candidates.
  *
- *   npx tsx bench/probes/lighthouse.ts DIR_A [DIR_B] [--path /] [--runs 3] [--timeline]
+ *   npx tsx bench/probes/lighthouse.ts DIR_A [DIR_B] [--path /] [--runs 3] [--timeline] [--save DIR]
+ *
+ * `--save` keeps each run's report there, as `A-1.json`, `B-1.json` and so on.
+ * `--lantern` prints, for the first run of each, what Lantern's two
+ * largest-paint simulations ended with: the graph's last nodes in simulated
+ * time, whose latest end is the largest paint it reports.
  *
  * Lantern, Lighthouse's simulation, counts a request in the largest paint
  * when it ended before the observed paint (a script only when it also began
@@ -13,7 +18,8 @@
  * blocking time, each slowed 4 times: the timeline shows which those are.
  */
 import { ChildProcess, spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import type { Result as LighthouseResult } from 'lighthouse';
 
@@ -31,6 +37,8 @@ const dirs = args.filter((arg, i) => !arg.startsWith('--') && !args[i - 1]?.star
 const path = option('--path') ?? '/';
 const runs = Number(option('--runs') ?? 3);
 const timeline = args.includes('--timeline');
+const save = option('--save');
+const lantern = args.includes('--lantern');
 // The bench's own ports for the profiling and release exports: not in use while a probe runs.
 const PORT = Number(process.env.BENCH_PORT_BASE ?? 4600) + 6;
 
@@ -159,10 +167,40 @@ function printTimeline(lhr: LighthouseResult, trace: { traceEvents: TraceEvent[]
     console.log(`      ${at(line.ts)}  ${line.text}`);
 }
 
+/** A node of Lantern's page graph, as far as it is printed here. */
+type LanternNode = {
+  type: 'network' | 'cpu';
+  request?: { url: string; priority: string; resourceType?: string };
+  childEvents?: { name: string; dur?: number }[];
+};
+
+/** The last nodes of the latest run's largest-paint simulations, in simulated time. */
+async function printLanternLargestPaint(): Promise<void> {
+  const Lantern = await import('lighthouse/core/lib/lantern/lantern.js');
+  const timings = Lantern.Simulation.Simulator.allNodeTimings as Map<
+    string,
+    Map<LanternNode, { startTime: number; endTime: number }>
+  >;
+  for (const [label, nodes] of timings) {
+    if (!/LargestContentfulPaint/.test(label)) continue;
+    console.log(`    Lantern ${label}: the 12 nodes that ended last (simulated ms)`);
+    const rows = [...nodes.entries()].sort((a, b) => b[1].endTime - a[1].endTime).slice(0, 12);
+    for (const [node, { startTime, endTime }] of rows) {
+      const what =
+        node.type === 'network'
+          ? `${node.request!.priority} ${node.request!.resourceType ?? ''} ${node.request!.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 70)}`
+          : `cpu ${[...new Set((node.childEvents ?? []).map((e) => e.name))].slice(0, 4).join(', ')}`;
+      console.log(
+        `      ${startTime.toFixed(0).padStart(6)}-${endTime.toFixed(0).padEnd(6)} ${what}`,
+      );
+    }
+  }
+}
+
 async function main(): Promise<void> {
   if (dirs.length < 1 || dirs.length > 2) {
     throw new Error(
-      'usage: bench/probes/lighthouse.ts DIR_A [DIR_B] [--path /] [--runs N] [--timeline]',
+      'usage: bench/probes/lighthouse.ts DIR_A [DIR_B] [--path /] [--runs N] [--timeline] [--save DIR]',
     );
   }
   const served = await Promise.all(dirs.map((dir, i) => serve(dir, PORT + i)));
@@ -178,10 +216,16 @@ async function main(): Promise<void> {
         );
         const s = scoresOf(lhr);
         scores[which]!.push(s);
+        if (save !== undefined) {
+          mkdirSync(save, { recursive: true });
+          const name = `${'AB'[which]}-${run + 1}.json`;
+          writeFileSync(join(save, name), JSON.stringify(lhr));
+        }
         console.log(
           `${dirs[which]} run ${run + 1}: performance ${s.performance}, FCP ${s.fcpMs.toFixed(0)} ms, LCP ${s.lcpMs.toFixed(0)} ms, TBT ${s.tbtMs.toFixed(0)} ms, CLS ${s.cls}, a11y ${s.accessibility}, best practices ${s.bestPractices}, SEO ${s.seo}`,
         );
         if (timeline && run === 0) printTimeline(lhr, trace as { traceEvents: TraceEvent[] });
+        if (lantern && run === 0) await printLanternLargestPaint();
       }
     }
   } finally {

@@ -40,6 +40,7 @@ async function writePages({ out, template, catalogueDir, domain, productPages = 
         dark: dark.html,
         // The not-found page answers any address: the app draws it anew.
         writtenFor: page.file === '404.html' ? null : page.path,
+        pictures: [...new Set([...light.pictures, ...dark.pictures])],
       });
       const file = path.join(out, page.file);
       fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -57,7 +58,7 @@ async function writePages({ out, template, catalogueDir, domain, productPages = 
  * The export's index.html with the page's head and markup: the screen in both
  * appearances, and the script that keeps the one the platform shows.
  */
-function pageHtml(template, { head, styles, light, dark, writtenFor }) {
+function pageHtml(template, { head, styles, light, dark, writtenFor, pictures = [] }) {
   const written = writtenFor === null ? '' : ` data-written-for="${escapeAttribute(writtenFor)}"`;
   // The dark markup inside <noscript>: where scripts run, the browser keeps it
   // as text, neither built nor styled (the script builds it for a dark
@@ -79,12 +80,16 @@ function pageHtml(template, { head, styles, light, dark, writtenFor }) {
   html = replace(html, '</head>', `  ${styles}\n  </head>`);
   html = replace(html, '<div id="root"></div>', body);
   // The app's script, fetched and run once the screen is painted; the
-  // element names it for the service worker until then.
+  // element names it for the service worker until then, and the pictures the
+  // app fetches first (`fetchPicturesAhead`).
   const app = html.match(/<script src="([^"]+)" defer><\/script>/);
   if (app) {
+    const ahead =
+      pictures.length === 0 ? '' : ` data-pictures="${escapeAttribute(JSON.stringify(pictures))}"`;
     html = html.replace(
       app[0],
-      () => `<script data-app-script="${escapeAttribute(app[1])}">${startAppScript()}</script>`,
+      () =>
+        `<script data-app-script="${escapeAttribute(app[1])}"${ahead}>${startAppScript()}</script>`,
     );
   }
 

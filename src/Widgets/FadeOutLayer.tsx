@@ -3,8 +3,13 @@ import { Animated, Easing, StyleProp, ViewStyle } from 'react-native';
 
 /** What a `FadeOutLayer` is told to do: no render of its holder is needed for either. */
 export type FadeOutLayerHandle = {
-  /** Fades out over the layer's duration, then calls `faded`. */
-  fadeOut(faded: () => void): void;
+  /**
+   * Fades out over the layer's duration, then calls `faded`; `atOnce`, gone
+   * from sight at once, `faded` still after the duration: dropping the layer
+   * then is a render as small as at a fade's end, rather than all of a
+   * grid's at once.
+   */
+  fadeOut(faded: () => void, atOnce?: boolean): void;
   /** Back at full opacity at once; a fade under way is dropped, and never says it ended. */
   show(): void;
 };
@@ -31,7 +36,8 @@ export function FadeOutLayer({ ref, durationMs, style, testID, children }: FadeO
   useImperativeHandle(
     ref,
     () => ({
-      fadeOut(faded) {
+      fadeOut(faded, atOnce = false) {
+        if (atOnce) opacity.setValue(0);
         Animated.timing(opacity, {
           toValue: 0,
           duration: durationMs,

@@ -25,7 +25,11 @@ export type ProductPictureProps = {
   /** The box's size in points, as the web's element states it before the picture arrives. */
   width: number;
   height: number;
-  onLoad: () => void;
+  /**
+   * The picture has arrived; `drawnAtOnce` when it was already decoded in
+   * memory as the view was handed its address, and drawn without the fade.
+   */
+  onLoad: (drawnAtOnce?: boolean) => void;
   onError: () => void;
   testID?: string;
 };

@@ -32,20 +32,25 @@ export const ProductPicture = memo(function ProductPicture({
 
   // Handed another address, the element keeps drawing its last picture until
   // the new one has arrived: so it is hidden again before the frame, the last
-  // fade undone, unless the browser had the new one at once (from memory, with
-  // the address). One element for every address: a new one costs the
-  // keystroke's render and frame more.
+  // fade undone. One element for every address: a new one costs the
+  // keystroke's render and frame more. A picture the browser has decoded in
+  // memory already (fetched ahead by a written page, or shown in this page)
+  // is complete with its address and drawn at once, without the fade.
   const mounted = useRef(false);
+  const drawnAtOnce = useRef(false);
   useLayoutEffect(() => {
     const img = element.current;
-    if (!mounted.current || !img) {
-      mounted.current = true;
-      return;
+    if (!img) return;
+    const handedAnother = mounted.current;
+    mounted.current = true;
+    drawnAtOnce.current = img.complete && img.naturalWidth > 0 && !stale(img);
+    if (drawnAtOnce.current) {
+      img.style.transition = '';
+      img.style.opacity = '1';
+    } else if (handedAnother) {
+      img.style.transition = '';
+      img.style.opacity = '0';
     }
-    img.style.transition = '';
-    img.style.opacity = shownAtOnce && img.complete && img.naturalWidth > 0 ? '1' : '0';
-    // Only the address matters: its first drawing decides the rest.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
 
   const loaded = () => {
@@ -56,9 +61,11 @@ export const ProductPicture = memo(function ProductPicture({
     // Set on the element itself: a fade needs no render of the holder. The
     // element was drawn with its transition, unless another address undid it:
     // for its first picture, arrival is one write.
-    if (!shownAtOnce && img.style.transition === '') img.style.transition = FADE_IN;
-    img.style.opacity = '1';
-    onLoad();
+    if (!drawnAtOnce.current) {
+      if (!shownAtOnce && img.style.transition === '') img.style.transition = FADE_IN;
+      img.style.opacity = '1';
+    }
+    onLoad(drawnAtOnce.current);
   };
   const failed = () => {
     const img = element.current;

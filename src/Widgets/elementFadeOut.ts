@@ -19,12 +19,12 @@ export function useElementFadeOut(
   useImperativeHandle(
     ref,
     () => ({
-      fadeOut(faded) {
+      fadeOut(faded, atOnce = false) {
         const layer = element();
         if (!layer) return;
         if (timer.current !== undefined) clearTimeout(timer.current);
         // Unless the element was drawn with it already: each write restyles it.
-        const fade = `opacity ${durationMs}ms ease-out`;
+        const fade = atOnce ? 'none' : `opacity ${durationMs}ms ease-out`;
         if (layer.style.transition !== fade) layer.style.transition = fade;
         layer.style.opacity = '0';
         timer.current = setTimeout(faded, durationMs);

@@ -60,10 +60,17 @@ export function useCardPicture(
   }, [url]);
 
   // Kept for the address, so the picture's view is not rendered again for them.
-  const onLoad = useCallback(() => {
-    if (current.current !== url || !layer.current) return;
-    layer.current.fadeOut(() => setGoneFor((now) => (current.current === url ? url : now)));
-  }, [url]);
+  const onLoad = useCallback(
+    (drawnAtOnce = false) => {
+      if (current.current !== url || !layer.current) return;
+      // Under a picture drawn at once the loading picture has nothing to fade into.
+      layer.current.fadeOut(
+        () => setGoneFor((now) => (current.current === url ? url : now)),
+        drawnAtOnce,
+      );
+    },
+    [url],
+  );
   const onError = useCallback(() => {
     if (url !== undefined) failures?.add(url);
     setFailedFor(handed);

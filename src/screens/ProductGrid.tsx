@@ -2,11 +2,13 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/models/Product';
+import { picturesAhead } from '@/platform/picturesAhead';
 import { usePreRendered } from '@/platform/preRender';
 import { spacing } from '@/theme/spacing';
 import { CardCell } from '@/Widgets/CardCell';
 import { CardPictureFailures, keepFailuresOf } from '@/Widgets/cardPictureFailures';
-import { MAX_CARDS } from '@/Widgets/productCard';
+import { pictureSource } from '@/Widgets/pictureSource';
+import { MAX_CARDS, shopLogo } from '@/Widgets/productCard';
 
 import { ON_SCREEN_AT_MOST, useGridBuild } from './useGridBuild';
 
@@ -45,6 +47,16 @@ export function ProducwtGrid(props: { products: Product[] }) {
     ),
   );
   const count = preRendered ? Math.min(props.products.length, MAX_CARDS) : cells.length;
+  // The first build shows every product when there are no more: their
+  // pictures and badges are known whatever the order drawn.
+  if (preRendered && props.products.length <= ON_SCREEN_AT_MOST) {
+    picturesAhead(
+      props.products.flatMap((product) => [
+        product.imageUrl,
+        pictureSource(shopLogo(product.shop).source).uri,
+      ]),
+    );
+  }
 
   // One flat wrapping row of cells, two to a line, so that a card can move
   // anywhere in the grid with its views.

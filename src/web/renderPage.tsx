@@ -11,6 +11,7 @@ import { renderToString } from 'react-dom/server';
 
 import { StrictRoot } from '@/main';
 import { WrittenColorScheme } from '@/platform/colorScheme';
+import { writingPicturesAhead } from '@/platform/picturesAhead.web';
 import { packagedCatalogueNow } from '@/Provider/ProductsService';
 import { settings } from '@/settings';
 import { Icon } from '@/Widgets/Icon';
@@ -42,8 +43,14 @@ export async function fontTags(): Promise<string> {
   return getServerResources().join('\n    ');
 }
 
-/** One page's markup under one appearance, and the style sheet of every page rendered so far. */
-export function renderPage(path: string, scheme: 'light' | 'dark'): { html: string; css: string } {
+/**
+ * One page's markup under one appearance, the style sheet of every page
+ * rendered so far, and the pictures the screen shows whatever the visit draws.
+ */
+export function renderPage(
+  path: string,
+  scheme: 'light' | 'dark',
+): { html: string; css: string; pictures: string[] } {
   const location = new URL(path, 'https://export.invalid');
   const Page = () => (
     <ServerContainer location={location}>
@@ -61,10 +68,10 @@ export function renderPage(path: string, scheme: 'light' | 'dark'): { html: stri
   // Expo's web entry renders the root without react-native-web's wrapping
   // views, so the page is the root alone, as the browser will hydrate it.
   void element;
-  const html = renderToString(<Page />);
+  const { rendered: html, pictures } = writingPicturesAhead(() => renderToString(<Page />));
   // A page with a grid holds its cells and loading cards, drawn with the cards' own sheet.
   const cards = html.includes('zc-view') ? CARD_STYLE_ELEMENT : '';
-  return { html, css: renderToString(getStyleElement()) + cards };
+  return { html, css: renderToString(getStyleElement()) + cards, pictures };
 }
 
 /** react-native-web's AppRegistry, which renders on a server too. */

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { FIXTURE_URL } from '../../playwright.config';
+import { FIXTURE_DIR, FIXTURE_URL } from '../../playwright.config';
 import { writePages } from '../../scripts/lib/pages';
 import { expect, test } from './support';
 
@@ -264,6 +264,94 @@ test.describe('the app takes the page over as it is', () => {
       }
     });
   }
+});
+
+test.describe('a written grid whose products all fit its first cards', () => {
+  const bags = fixtureProducts.filter((p) => p.category === 'Bags') as (FixtureProduct & {
+    imageUrl: string;
+  })[];
+
+  test('its pictures and badges are fetched as the app starts, and each is drawn with its card, without a fade', async ({
+    page,
+  }) => {
+    expect(bags.length).toBeLessThanOrEqual(FIRST_SCREENFUL);
+    await page.addInitScript(() => {
+      // Each card picture as the commit that adds it leaves it: how it is first drawn.
+      const drawn: { src: string | null; opacity: string }[] = [];
+      (window as unknown as { __drawn: typeof drawn }).__drawn = drawn;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            const pictures = node.matches('img[data-testid="card-picture"]')
+              ? [node]
+              : [...node.querySelectorAll('img[data-testid="card-picture"]')];
+            for (const img of pictures) {
+              // The category's own cards, not Home's under it.
+              if (!img.closest('[data-testid="category-products-screen"]')) continue;
+              drawn.push({ src: img.getAttribute('src'), opacity: getComputedStyle(img).opacity });
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // A phone's slower start, as Lighthouse's: the pictures, served here at
+    // once, have arrived by the time the app draws the cards.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    await page.goto(`${FIXTURE_URL}/category/Bags`);
+    const listed: string[] = JSON.parse(
+      (await page.locator('script[data-app-script]').getAttribute('data-pictures')) ?? '[]',
+    );
+    const pictures = bags.map((p) => p.imageUrl);
+    expect(listed.filter((url) => !url.startsWith('/assets/')).sort()).toEqual(
+      [...pictures].sort(),
+    );
+    // Both shops' badges: the bags come from both.
+    expect(listed.filter((url) => url.startsWith('/assets/'))).toEqual([
+      expect.stringMatching(/\/amazon\.[0-9a-f]+\.jpg$/),
+      expect.stringMatching(/\/aliexpress\.[0-9a-f]+\.png$/),
+    ]);
+
+    const screen = page.getByTestId('category-products-screen');
+    await expect(screen.getByRole('button', { name: /, [345] stars$/ })).toHaveCount(bags.length);
+    const preloaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'link')
+        .map((entry) => entry.name),
+    );
+    expect(preloaded).toEqual(expect.arrayContaining(pictures));
+    const drawn = await page.evaluate(
+      () => (window as unknown as { __drawn: { src: string; opacity: string }[] }).__drawn,
+    );
+    expect(drawn.map((d) => d.src).sort()).toEqual([...pictures].sort());
+    // Opaque in the frame that first shows the card: a fade in would start at 0.
+    for (const { src, opacity } of drawn) expect({ src, opacity }).toEqual({ src, opacity: '1' });
+  });
+
+  test('a grid of more products than its first cards, or a page opened at another address, fetches nothing ahead', async ({
+    page,
+  }) => {
+    await page.goto(`${FIXTURE_URL}/deals`);
+    expect(fixtureProducts.length).toBeGreaterThan(FIRST_SCREENFUL);
+    await expect(page.locator('script[data-app-script]')).not.toHaveAttribute('data-pictures');
+    // The Bags page's own file, served for another address: its list is not this screen's.
+    await page.route(`${FIXTURE_URL}/category/Shoes`, (route) =>
+      route.fulfill({ path: join(FIXTURE_DIR, 'category', 'Bags.html') }),
+    );
+    await page.goto(`${FIXTURE_URL}/category/Shoes`);
+    await expect(
+      page.getByTestId('category-products-screen').getByRole('button', { name: /, [345] stars$/ }),
+    ).toHaveCount(inCategory('Shoes'));
+    const preloaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'link')
+        .map((entry) => entry.name),
+    );
+    expect(preloaded.filter((url) => url.startsWith('https://img.zorvik.test/'))).toEqual([]);
+  });
 });
 
 test("the app's script is neither fetched nor run before the page's first paint", async ({

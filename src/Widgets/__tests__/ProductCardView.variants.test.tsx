@@ -42,6 +42,44 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/**
+ * Has every element of the picture at `url` report it decoded at once, as
+ * the browser does for one in its memory: complete with its address.
+ */
+function decodedInTheBrowser(url: string): () => void {
+  const proto = HTMLImageElement.prototype;
+  const had = ['complete', 'naturalWidth', 'currentSrc'].map(
+    (key) => [key, Object.getOwnPropertyDescriptor(proto, key)] as const,
+  );
+  const mine = (img: HTMLImageElement) => img.getAttribute('src') === url;
+  Object.defineProperties(proto, {
+    complete: {
+      configurable: true,
+      get: function (this: HTMLImageElement) {
+        return mine(this);
+      },
+    },
+    naturalWidth: {
+      configurable: true,
+      get: function (this: HTMLImageElement) {
+        return mine(this) ? 600 : 0;
+      },
+    },
+    currentSrc: {
+      configurable: true,
+      get: function (this: HTMLImageElement) {
+        return mine(this) ? url : '';
+      },
+    },
+  });
+  return () => {
+    for (const [key, descriptor] of had) {
+      if (descriptor) Object.defineProperty(proto, key, descriptor);
+      else delete (proto as unknown as Record<string, unknown>)[key];
+    }
+  };
+}
+
 // iOS and Android draw the card with React Native's views: the grid's tests cover it there.
 const web = Platform.OS === 'web' ? describe : describe.skip;
 
@@ -116,6 +154,22 @@ web('the product card on the web', () => {
     const card = renderCard({ product: PINK, cardRating: 3 });
     expect(card.loading()).toBeNull();
     expect(card.picture()!.style.opacity).toBe('1');
+  });
+
+  it('shows a picture the browser has decoded already (fetched ahead by a written page) with the card: no fade in, the loading picture hidden at once', () => {
+    const restore = decodedInTheBrowser(PINK.imageUrl);
+    try {
+      const card = renderCard({ product: PINK, cardRating: 3 });
+      expect(card.picture()!.style.opacity).toBe('1');
+      expect(card.picture()!.style.transition).toBe('');
+      expect(card.loading()!.style.opacity).toBe('0');
+      expect(card.loading()!.style.transition).toBe('none');
+      // Dropped when its fade would have ended: one card at a time, not a grid's at once.
+      act(() => jest.advanceTimersByTime(1000));
+      expect(card.loading()).toBeNull();
+    } finally {
+      restore();
+    }
   });
 
   it("handed another product: the loading picture is back, and never the last product's picture", () => {

@@ -146,6 +146,14 @@ web('the product picture on the web', () => {
       transition: 'opacity 500ms ease-in',
     },
     { name: 'in memory, the browser has it', atOnce: true, had: true, before: '1', transition: '' },
+    // Fetched ahead by a written page, say: decoded before this page drew it.
+    {
+      name: 'not drawn before, the browser has it',
+      atOnce: false,
+      had: true,
+      before: '1',
+      transition: '',
+    },
     {
       name: 'in memory, the browser no longer has it',
       atOnce: true,
@@ -180,6 +188,8 @@ web('the product picture on the web', () => {
       Object.defineProperty(pink, 'currentSrc', { value: BLUE, configurable: true });
       fire(pink, 'load');
       expect(second.onLoad).toHaveBeenCalledTimes(1);
+      // Drawn at once: the holder drops its loading view without a fade.
+      expect(second.onLoad).toHaveBeenCalledWith(had);
       expect(first.onLoad).toHaveBeenCalledTimes(1);
       expect(img().style.opacity).toBe('1');
       expect(img().style.transition).toBe(transition);
