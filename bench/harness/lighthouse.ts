@@ -100,6 +100,8 @@ export function lighthouseChromium(): Promise<{ port: number }> {
         `--user-data-dir=${profile}`,
         ...chromiumArgs,
         ...QUIET,
+        // A visitor whose phone is in its dark appearance, for a probe's closer look.
+        ...(process.env.LIGHTHOUSE_DARK === '1' ? ['--force-dark-mode'] : []),
         ...pictures.chromiumArgs,
         'about:blank',
       ],

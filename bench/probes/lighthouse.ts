@@ -8,6 +8,7 @@
  *   npx tsx bench/probes/lighthouse.ts DIR_A [DIR_B] [--path /] [--runs 3] [--timeline] [--save DIR]
  *
  * `--save` keeps each run's report there, as `A-1.json`, `B-1.json` and so on.
+ * `LIGHTHOUSE_DARK=1` runs Chromium in its dark appearance, as a phone set to dark.
  * `--lantern` prints, for the first run of each, what Lantern's two
  * largest-paint simulations ended with: the graph's last nodes in simulated
  * time, whose latest end is the largest paint it reports.
