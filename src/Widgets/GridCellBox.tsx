@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-
-import { gridCellStyles, notYetBuilt } from './gridCellStyles';
+import { StyleSheet, View } from 'react-native';
 
 /** A grid cell's box: below the first screenful or not, and waiting for its build or not. */
 export type GridCellBoxProps = { offScreen: boolean; later: boolean; children?: ReactNode };
@@ -10,7 +8,7 @@ export type GridCellBoxProps = { offScreen: boolean; later: boolean; children?: 
 export function GridCellBox({ later, children }: GridCellBoxProps) {
   return (
     <View
-      style={[gridCellStyles.cell, later && gridCellStyles.later]}
+      style={[styles.cell, later && styles.later]}
       testID="grid-cell"
       {...(later && notYetBuilt)}
     >
@@ -18,3 +16,17 @@ export function GridCellBox({ later, children }: GridCellBoxProps) {
     </View>
   );
 }
+
+/** A cell whose card is not built yet: out of sight, out of reach, and silent. */
+const notYetBuilt = {
+  pointerEvents: 'none',
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+const styles = StyleSheet.create({
+  // Wider than a third and grown evenly: two to a line, each half of what the gap leaves.
+  cell: { flexBasis: '40%', flexGrow: 1, aspectRatio: 0.75 },
+  later: { opacity: 0 },
+});

@@ -46,13 +46,10 @@ function lowerTitles(list: readonly Product[]): ListTitles {
 
 /**
  * The places in the list of the titles holding `word` (which has no space,
- * so that an occurrence in the joined text never spans two titles), among
- * `among` when given, in list order.
+ * so that an occurrence in the joined text never spans two titles), in list
+ * order.
  */
-function titlesHolding(titles: ListTitles, word: string, among?: number[]): number[] {
-  const { text, starts } = titles;
-  // The titles left after the first word are few: each is searched alone.
-  if (among) return among.filter((i) => titles.titles[i]!.includes(word));
+function titlesHolding({ text, starts }: ListTitles, word: string): number[] {
   const found: number[] = [];
   let i = 0;
   for (let at = text.indexOf(word); at !== -1; ) {
@@ -84,7 +81,10 @@ export function searchProducts(allProducts: readonly Product[], query: string): 
   // it lies inside one title word: one search of the whole title answers
   // "contained in some title word" without splitting the title.
   const titles = lowerTitles(allProducts);
-  let places: number[] | undefined;
-  for (const word of queryWords) places = titlesHolding(titles, word, places);
-  return places!.map((i) => allProducts[i]!);
+  // The titles left after the first word are few: each is searched alone.
+  const [first, ...others] = queryWords;
+  const places = titlesHolding(titles, first!).filter((i) =>
+    others.every((word) => titles.titles[i]!.includes(word)),
+  );
+  return places.map((i) => allProducts[i]!);
 }
